@@ -1,0 +1,37 @@
+// Build-time settings. Each reads a VITE_ variable and falls back to the
+// documented default (see README, "Settings").
+const env = import.meta.env
+
+function origin(): string {
+  return typeof location !== 'undefined' ? location.origin : 'http://localhost'
+}
+
+function serverRoot(): string {
+  const v = (env.VITE_HTTP_REQUEST_URL ?? '').trim()
+  if (v === 'same-origin') return origin()
+  return (v || 'https://api.vemtora.com').replace(/\/+$/, '')
+}
+
+/** The server root; the API lives under HTTP_REQUEST_URL + "/api/". */
+export const HTTP_REQUEST_URL = serverRoot()
+/** Name of the authorisation header. */
+export const TOKENNAME = env.VITE_TOKENNAME || 'Authori-zation'
+export const API_ROOT = HTTP_REQUEST_URL + '/api/'
+/** Server pictures: empty states and status pictures. */
+export const SERVER_IMAGES = HTTP_REQUEST_URL + '/static/images/'
+/** The remote asset folder (theme pictures and icons). */
+export const ASSET_URL = (env.VITE_ASSET_URL || HTTP_REQUEST_URL + '/static/').replace(/\/?$/, '/')
+export const REQUEST_TIMEOUT_MS = Number(env.VITE_REQUEST_TIMEOUT || 15000)
+/** Envelope statuses that mean the login has expired. */
+export const EXPIRED_STATUSES: readonly number[] = (env.VITE_EXPIRED_STATUS || '410000,410001,410002')
+  .split(',')
+  .map((s) => Number(s.trim()))
+  .filter((n) => Number.isFinite(n) && n !== 200)
+export const ICONFONT_URL = env.VITE_ICONFONT_URL || ''
+/** Map tiles; empty means a plain background (demo, tests, offline). */
+export const MAP_TILE_URL = env.VITE_MAP_TILE_URL ?? ''
+/** Base of the web map link for "open in the system map". */
+export const WEB_MAP_URL = env.VITE_WEB_MAP_URL || 'https://uri.amap.com/marker'
+export const APP_DOWNLOAD_URL = env.VITE_APP_DOWNLOAD_URL || HTTP_REQUEST_URL + '/download'
+export const APP_LOGO = env.VITE_APP_LOGO || '/static/images/logo.png'
+export const IS_DEMO = env.MODE === 'demo'

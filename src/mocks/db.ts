@@ -1,0 +1,8 @@
+// The demo server's in-memory data. `resetDb` gives every test a fresh copy of the seed.
+import { seed, type DemoDb } from './seed'
+
+export let db: DemoDb = seed()
+
+export function resetDb(): void {
+  db = seed()
+}

@@ -1,0 +1,74 @@
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import type { Query } from './resolve'
+
+export type PageEventKind = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh'
+
+type Handler = (query: Query) => unknown
+
+export interface PageContext {
+  readonly path: string
+  readonly query: Query
+  on(kind: PageEventKind, fn: Handler): () => void
+  emit(kind: PageEventKind): void
+  stopPullDownRefresh(): void
+  hasHandlers(kind: PageEventKind): boolean
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
+
+export function createPageContext(path: string, query: Query, onStopRefresh: () => void): PageContext {
+  const handlers = new Map<PageEventKind, Set<Handler>>()
+  return {
+    path,
+    query,
+    on(kind, fn) {
+      let set = handlers.get(kind)
+      if (!set) handlers.set(kind, (set = new Set()))
+      set.add(fn)
+      return () => set!.delete(fn)
+    },
+    emit(kind) {
+      for (const fn of [...(handlers.get(kind) ?? [])]) {
+        try {
+          const r = fn(query)
+          if (r instanceof Promise) r.catch(() => undefined)
+        } catch {
+          /* a page handler's own failure must not break the stack */
+        }
+      }
+    },
+    stopPullDownRefresh: onStopRefresh,
+    hasHandlers(kind) {
+      return (handlers.get(kind)?.size ?? 0) > 0
+    },
+  }
+}
+
+export function usePageContext(): PageContext | undefined {
+  return getCurrentInstance() ? inject(PAGE_CONTEXT, undefined) : undefined
+}
+
+function register(kind: PageEventKind, fn: Handler) {
+  const ctx = usePageContext()
+  if (!ctx) return
+  const off = ctx.on(kind, fn)
+  onBeforeUnmount(off)
+}
+
+/** Once per page instance, with the page's query. */
+export const onLoad = (fn: (query: Query) => unknown) => register('load', fn)
+/** Each time the page comes to the top (after load the first time). */
+export const onShow = (fn: () => unknown) => register('show', fn)
+export const onHide = (fn: () => unknown) => register('hide', fn)
+export const onUnload = (fn: () => unknown) => register('unload', fn)
+export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
+export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefresh', fn)
+
+/** The query of the page this component belongs to. */
+export function usePageQuery(): Query {
+  return usePageContext()?.query ?? {}
+}
+
+export function stopPullDownRefresh() {
+  usePageContext()?.stopPullDownRefresh()
+}

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import PopupLayer from './PopupLayer.vue'
+import { getStorageSync, setStorageSync, removeStorageSync } from './storage'
+import { setClipboardData } from './clipboard'
+import { openExternal } from './external'
+import { toColumnUnits } from '../../scripts/postcss-rpx'
+
+describe('storage keeps JSON types', () => {
+  it.each([
+    ['false', false],
+    ['zero', 0],
+    ['empty text', ''],
+    ['object', { a: [1, 'x'] }],
+    ['text', '上海'],
+  ])('%s comes back as stored', (_, value) => {
+    setStorageSync('k', value)
+    expect(getStorageSync('k')).toEqual(value)
+  })
+
+  it('an unset or removed key reads as empty', () => {
+    expect(getStorageSync('never')).toBe('')
+    setStorageSync('k', 1)
+    removeStorageSync('k')
+    expect(getStorageSync('k')).toBe('')
+  })
+})
+
+describe('PopupLayer', () => {
+  it('creates its content anew at each opening', async () => {
+    const Inner = defineComponent({
+      setup() {
+        const v = ref('')
+        return () => h('input', { class: 'inner', value: v.value, onInput: (e: Event) => (v.value = (e.target as HTMLInputElement).value) })
+      },
+    })
+    const Host = defineComponent({
+      setup(_, { expose }) {
+        const layer = ref<InstanceType<typeof PopupLayer> | null>(null)
+        expose({ layer })
+        return () => h(PopupLayer, { ref: layer, type: 'bottom' }, { default: () => h(Inner) })
+      },
+    })
+    const w = mount(Host, { attachTo: document.body })
+    const layer = () => (w.vm as unknown as { layer: InstanceType<typeof PopupLayer> }).layer
+    layer().open()
+    await flushPromises()
+    await nextTick()
+    const input = () => document.body.querySelector('.inner') as HTMLInputElement
+    input().value = 'typed'
+    input().dispatchEvent(new Event('input'))
+    await nextTick()
+    expect(input().value).toBe('typed')
+    layer().close()
+    await new Promise((r) => setTimeout(r, 400))
+    await flushPromises()
+    layer().open()
+    await flushPromises()
+    await nextTick()
+    expect(input().value).toBe('')
+    w.unmount()
+  })
+})
+
+describe('clipboard and external addresses', () => {
+  it('falls back when the async clipboard is missing', async () => {
+    Object.defineProperty(navigator, 'clipboard', { value: undefined, configurable: true })
+    document.execCommand = () => true
+    await expect(setClipboardData('券码')).resolves.toBe(true)
+  })
+
+  it.each([
+    ['https://example.com/a', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,x', false],
+    ['not a url', false],
+  ])('openExternal(%s) → %s', (url, ok) => {
+    window.open = () => null
+    expect(openExternal(url)).toBe(ok)
+  })
+})
+
+describe('rpx lengths', () => {
+  it.each([
+    ['750rpx', 'calc(750 * var(--rpx))'],
+    ['0rpx 24rpx', '0 calc(24 * var(--rpx))'],
+    ['-8.5rpx', 'calc(-8.5 * var(--rpx))'],
+    ['12px', '12px'],
+  ])('%s → %s', (input, out) => {
+    expect(toColumnUnits(input)).toBe(out)
+  })
+})

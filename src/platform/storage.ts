@@ -1,0 +1,55 @@
+// Synchronous key-value storage, values kept with their JSON type:
+// false, 0, "" and objects come back as stored; an unset key reads as "".
+const PREFIX = 'vem:'
+
+function area(): Storage | null {
+  try {
+    return typeof localStorage !== 'undefined' ? localStorage : null
+  } catch {
+    return null
+  }
+}
+
+const memory = new Map<string, string>()
+
+function readRaw(key: string): string | null {
+  const a = area()
+  return a ? a.getItem(PREFIX + key) : (memory.get(key) ?? null)
+}
+
+export function getStorageSync<T = unknown>(key: string): T | '' {
+  const raw = readRaw(key)
+  if (raw === null) return ''
+  try {
+    return JSON.parse(raw) as T
+  } catch {
+    return ''
+  }
+}
+
+export function setStorageSync(key: string, value: unknown): void {
+  if (value === undefined) return removeStorageSync(key)
+  const raw = JSON.stringify(value)
+  const a = area()
+  if (!a) {
+    memory.set(key, raw)
+    return
+  }
+  try {
+    a.setItem(PREFIX + key, raw)
+  } catch {
+    // Storage full or blocked: keep it for this session at least.
+    memory.set(key, raw)
+  }
+}
+
+export function removeStorageSync(key: string): void {
+  area()?.removeItem(PREFIX + key)
+  memory.delete(key)
+}
+
+export function clearStorageSync(): void {
+  const a = area()
+  if (a) for (const k of Object.keys(a)) if (k.startsWith(PREFIX)) a.removeItem(k)
+  memory.clear()
+}
