@@ -1,24 +1,17 @@
-export interface DemoUser {
-  uid: number
-  account: string
-  password: string
-  nickname: string
-  avatar: string
-  phone: string
-}
+// The demo server's seed, one part per domain (src/mocks/seed/<domain>.ts).
+// A new domain adds its import and one spread below.
+import { accountSeed } from './seed/account'
+import { communitySeed } from './seed/community'
+import { configSeed } from './seed/config'
 
-export interface DemoDb {
-  users: DemoUser[]
-  /** token → uid */
-  sessions: Map<string, number>
-}
+export type { DemoUser, SmsCode } from './seed/account'
 
-export function seed(): DemoDb {
+export function seed() {
   return {
-    users: [
-      { uid: 1, account: 'demo', password: 'demo123', nickname: '林小满', avatar: '/static/images/avatar-1.png', phone: '13800000001' },
-      { uid: 2, account: 'host', password: 'host123', nickname: '城市漫步社', avatar: '/static/images/avatar-2.png', phone: '13800000002' },
-    ],
-    sessions: new Map(),
+    ...accountSeed(),
+    ...communitySeed(),
+    ...configSeed(),
   }
 }
+
+export type DemoDb = ReturnType<typeof seed>

@@ -1,4 +1,85 @@
-import type { RequestHandler } from 'msw'
+// The demo server: one handler per row of the two route tables. Each row's
+// answer comes from the domain maps below, else from a simple default. Auth
+// rows refuse a missing token (HTTP 401) or an unknown one (expired status).
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { API_ROOT, EXPIRED_STATUSES, TOKENNAME } from '@/config'
+import { ALL_ROUTES, type FunctionName, type RouteSpec } from '@/server_api'
+import { db } from '../db'
+import type { Envelope, Params, RouteImpl, RouteImpls } from './kit'
+import { accountRoutes } from './account'
+import { communityRoutes } from './community'
+import { configRoutes } from './config'
+import { miscRoutes, simpleAnswers } from './misc'
 
-// Each domain adds its handlers here as its screens are built.
-export const handlers: RequestHandler[] = []
+export type { Envelope, Params, RouteCtx, RouteImpl, RouteImpls } from './kit'
+
+// Each domain adds its map here as its screens are built.
+const DOMAINS: RouteImpls[] = [accountRoutes, communityRoutes, configRoutes, miscRoutes]
+
+function collect(domains: RouteImpls[]): RouteImpls {
+  const out: RouteImpls = {}
+  for (const d of domains) {
+    for (const [name, impl] of Object.entries(d) as [FunctionName, RouteImpl][]) {
+      if (out[name]) throw new Error(`demo route ${name} is implemented twice`)
+      out[name] = impl
+    }
+  }
+  return out
+}
+
+const IMPLS = collect(DOMAINS)
+
+const EXPIRED = EXPIRED_STATUSES[0] ?? 410000
+
+function defaultAnswer(row: RouteSpec): Envelope {
+  return row.verb === 'GET' ? { status: 200, message: 'success', data: { list: [], count: 0 } } : { status: 200, message: '操作成功', data: {} }
+}
+
+async function readParams(request: Request, verb: string): Promise<Params> {
+  if (verb === 'GET') return Object.fromEntries(new URL(request.url).searchParams)
+  try {
+    const body: unknown = await request.json()
+    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Params) : {}
+  } catch {
+    return {}
+  }
+}
+
+function bearer(request: Request): string {
+  const h = request.headers.get(TOKENNAME) ?? ''
+  return h.startsWith('Bearer ') ? h.slice(7).trim() : ''
+}
+
+function handlerFor(verb: string, path: string, names: FunctionName[]): RequestHandler {
+  const row = ALL_ROUTES[names[0]]
+  const name = names.find((n) => IMPLS[n]) ?? names.find((n) => simpleAnswers[n]) ?? names[0]
+  const impl = IMPLS[name] ?? simpleAnswers[name]
+  const method = verb === 'GET' ? http.get : http.post
+  return method(API_ROOT + path, async ({ request, params }) => {
+    const token = bearer(request)
+    const uid = token ? (db.sessions.get(token) ?? null) : null
+    if (!row.open && !token) return HttpResponse.json({ status: EXPIRED, message: '请先登录' }, { status: 401 })
+    if (!row.open && uid === null) return HttpResponse.json({ status: EXPIRED, message: '登录已过期，请重新登录' })
+    const input = await readParams(request, verb)
+    const pathId = typeof params.id === 'string' ? params.id : ''
+    const answer = impl ? await impl(input, { uid, token, pathId, name, request }, db) : defaultAnswer(row)
+    return HttpResponse.json(answer)
+  })
+}
+
+function buildHandlers(): RequestHandler[] {
+  // Rows sharing verb and path (two functions on one route) get one handler.
+  const byRoute = new Map<string, FunctionName[]>()
+  for (const [name, row] of Object.entries(ALL_ROUTES) as [FunctionName, RouteSpec][]) {
+    const key = `${row.verb} ${row.path}`
+    byRoute.set(key, [...(byRoute.get(key) ?? []), name])
+  }
+  // Fixed paths before ":id" ones, so "community/collect/lst" is not read as an id.
+  const keys = [...byRoute.keys()].sort((a, b) => Number(a.includes(':id')) - Number(b.includes(':id')))
+  return keys.map((key) => {
+    const [verb, path] = key.split(' ')
+    return handlerFor(verb, path, byRoute.get(key)!)
+  })
+}
+
+export const handlers: RequestHandler[] = buildHandlers()

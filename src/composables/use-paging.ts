@@ -1,0 +1,94 @@
+// One paging state for every list screen (page, limit, loading, loadend, loadTitle).
+// A refresh while a page is out starts at once; the old answer is dropped
+// when it comes, so it can neither block the refresh nor land in the new list.
+import { ref, shallowRef, type Ref } from 'vue'
+import type { ResponseEnvelope } from '@/server_api/types'
+import { errorText } from '@/server_api'
+import { Tips } from '@/utils/util'
+
+export const LOAD_MORE_TEXT = '加载更多'
+export const END_TEXT = '到底了'
+export const END_TEXT_BOTTOM_LINE = '我也是有底线的'
+
+export interface PageAnswer<T> {
+  list?: T[]
+  lst?: T[]
+  count?: number
+  [key: string]: unknown
+}
+
+export interface PagingOptions<T> {
+  limit: number
+  /** asks one page; the list comes as data.list (or data.lst) */
+  fetch: (q: { page: number; limit: number }) => Promise<ResponseEnvelope<PageAnswer<T>>>
+  /** footer at the end, "到底了" unless the screen says otherwise */
+  endText?: string
+  /** how a failure text is shown; a toast by default */
+  onError?: (text: string) => void
+  /** each answer, after its items were appended (extra fields beside the list) */
+  onPage?: (data: PageAnswer<T>, page: number) => void
+}
+
+export interface Paging<T> {
+  list: Ref<T[]>
+  count: Ref<number>
+  page: Ref<number>
+  limit: number
+  loading: Ref<boolean>
+  loadend: Ref<boolean>
+  loadTitle: Ref<string>
+  /** back to page 1 with an empty list, then load it */
+  refresh(): Promise<void>
+  /** the next page, unless one is out or the list has ended */
+  loadMore(): Promise<void>
+}
+
+export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
+  const list = shallowRef<T[]>([]) as Ref<T[]>
+  const count = ref(0)
+  const page = ref(1)
+  const loading = ref(false)
+  const loadend = ref(false)
+  const loadTitle = ref(LOAD_MORE_TEXT)
+  const endText = opts.endText ?? END_TEXT
+  const showError = opts.onError ?? ((text: string) => void Tips({ title: text }))
+  let round = 0
+
+  async function loadMore(): Promise<void> {
+    if (loading.value || loadend.value) return
+    const mine = round
+    loading.value = true
+    loadTitle.value = ''
+    try {
+      const res = await opts.fetch({ page: page.value, limit: opts.limit })
+      if (mine !== round) return
+      const data = (res.data ?? {}) as PageAnswer<T>
+      const items = Array.isArray(data.list) ? data.list : Array.isArray(data.lst) ? data.lst : []
+      list.value = [...list.value, ...items]
+      count.value = Number(data.count ?? list.value.length) || 0
+      loadend.value = items.length < opts.limit
+      loadTitle.value = loadend.value ? endText : LOAD_MORE_TEXT
+      page.value += 1
+      opts.onPage?.(data, page.value - 1)
+    } catch (e) {
+      if (mine !== round) return
+      loadTitle.value = LOAD_MORE_TEXT
+      showError(errorText(e))
+    } finally {
+      if (mine === round) loading.value = false
+    }
+  }
+
+  function refresh(): Promise<void> {
+    round++
+    page.value = 1
+    loadend.value = false
+    loading.value = false
+    list.value = []
+    count.value = 0
+    loadTitle.value = LOAD_MORE_TEXT
+    return loadMore()
+  }
+
+  return { list, count, page, limit: opts.limit, loading, loadend, loadTitle, refresh, loadMore }
+}

@@ -1,0 +1,185 @@
+// Demo accounts: password and SMS-code login, register, bind phone, the user record and settings.
+import type { UserInfo } from '@/server_api/types'
+import type { DemoDb, DemoUser } from '../seed'
+import { fail, ok, text, flag, type Params, type RouteImpls } from './kit'
+
+export const SMS_TTL_MS = 5 * 60 * 1000
+export const SMS_RESEND_MS = 60 * 1000
+const SMS_MAX_TRIES = 5
+const PHONE = /^1[3-9]\d{9}$/
+
+/** The record as the server shows it: never the account's password. */
+export function publicUser(u: DemoUser): UserInfo {
+  const { password: _password, account: _account, ...rest } = u
+  return { ...rest }
+}
+
+function newToken(): string {
+  const bytes = new Uint8Array(24)
+  crypto.getRandomValues(bytes)
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+function newCode(): string {
+  const n = new Uint32Array(1)
+  crypto.getRandomValues(n)
+  return String(n[0] % 1000000).padStart(6, '0')
+}
+
+function startSession(db: DemoDb, u: DemoUser) {
+  const token = newToken()
+  db.sessions.set(token, u.uid)
+  return ok({ token, userInfo: publicUser(u) }, '登录成功')
+}
+
+/** Checks and uses up the code sent to `phone` for `type`; a text when it fails. */
+function takeCode(db: DemoDb, phone: string, code: string, type: string): string | null {
+  const rec = db.smsCodes.get(phone)
+  if (!rec || rec.type !== type) return '请先获取验证码'
+  if (Date.now() > rec.expires) {
+    db.smsCodes.delete(phone)
+    return '验证码已过期，请重新获取'
+  }
+  if (rec.code !== code) {
+    rec.tries++
+    if (rec.tries >= SMS_MAX_TRIES) db.smsCodes.delete(phone)
+    return '验证码错误'
+  }
+  db.smsCodes.delete(phone)
+  return null
+}
+
+function userById(db: DemoDb, uid: number | null): DemoUser | undefined {
+  return uid === null ? undefined : db.users.find((u) => u.uid === uid)
+}
+
+function createUser(db: DemoDb, phone: string, password: string): DemoUser {
+  const uid = Math.max(0, ...db.users.map((u) => u.uid)) + 1
+  const u: DemoUser = {
+    uid,
+    account: phone,
+    password,
+    nickname: '用户' + uid,
+    avatar: '',
+    phone,
+    city: '',
+    summary: '',
+    sex: 0,
+    age: '',
+    user_label: [],
+    count_start: 0,
+    count_collect: 0,
+    count_follow: 0,
+    count_fans: 0,
+    now_money: '0.00',
+    service: null,
+  }
+  db.users.push(u)
+  return u
+}
+
+function phoneAndCode(p: Params) {
+  return { phone: text(p.phone), code: text(p.sms_code) }
+}
+
+export const accountRoutes: RouteImpls = {
+  loginByPassword(p, _ctx, db) {
+    const account = text(p.account)
+    const password = typeof p.password === 'string' ? p.password : ''
+    if (!account || !password) return fail('请输入账号和密码')
+    const u = db.users.find((x) => x.account === account || (x.phone !== '' && x.phone === account))
+    if (!u || u.password !== password) return fail('账号或密码错误')
+    return startSession(db, u)
+  },
+
+  sendSmsCode(p, _ctx, db) {
+    const phone = text(p.phone)
+    const type = text(p.type) || 'login'
+    if (!PHONE.test(phone)) return fail('请输入正确的手机号码')
+    const last = db.smsCodes.get(phone)
+    const now = Date.now()
+    if (last && now - last.sentAt < SMS_RESEND_MS) return fail('验证码发送太频繁，请稍后再试')
+    const code = newCode()
+    db.smsCodes.set(phone, { code, type, expires: now + SMS_TTL_MS, sentAt: now, tries: 0 })
+    // There is no SMS gateway in the demo: the code is told on screen.
+    return ok({ expire: SMS_TTL_MS / 1000 }, `验证码已发送（演示验证码：${code}）`)
+  },
+
+  loginByCode(p, _ctx, db) {
+    const { phone, code } = phoneAndCode(p)
+    if (!PHONE.test(phone)) return fail('请输入正确的手机号码')
+    if (!code) return fail('请输入验证码')
+    const bad = takeCode(db, phone, code, 'login')
+    if (bad) return fail(bad)
+    // The first login by code registers the number.
+    const u = db.users.find((x) => x.phone === phone) ?? createUser(db, phone, '')
+    return startSession(db, u)
+  },
+
+  registerAccount(p, _ctx, db) {
+    const { phone, code } = phoneAndCode(p)
+    const password = typeof p.password === 'string' ? p.password : ''
+    if (!PHONE.test(phone)) return fail('请输入正确的手机号码')
+    if (!code) return fail('请输入验证码')
+    if (password.length < 6 || password.length > 32) return fail('密码长度为6-32位')
+    if (db.users.some((x) => x.phone === phone || x.account === phone)) return fail('该手机号已注册')
+    const bad = takeCode(db, phone, code, 'register')
+    if (bad) return fail(bad)
+    return startSession(db, createUser(db, phone, password))
+  },
+
+  bindPhone(p, ctx, db) {
+    const u = userById(db, ctx.uid)
+    if (!u) return fail('用户不存在')
+    const { phone, code } = phoneAndCode(p)
+    if (!PHONE.test(phone)) return fail('请输入正确的手机号码')
+    if (!code) return fail('请输入验证码')
+    if (db.users.some((x) => x.uid !== u.uid && x.phone === phone)) return fail('该手机号已绑定其他账号')
+    const bad = takeCode(db, phone, code, 'bind')
+    if (bad) return fail(bad)
+    u.phone = phone
+    return ok(publicUser(u), '绑定成功')
+  },
+
+  logoutApi(_p, ctx, db) {
+    db.sessions.delete(ctx.token)
+    return ok({}, '已退出登录')
+  },
+
+  getAgreement(p) {
+    const key = text(p.key)
+    const texts: Record<string, { title: string; content: string }> = {
+      sys_user_agree: { title: '用户协议', content: '<p>欢迎使用Vemtora同城。使用本应用即表示你同意遵守社区规范。</p>' },
+      sys_privacy: { title: '隐私政策', content: '<p>我们只收集提供服务所必需的信息，并妥善保管。</p>' },
+    }
+    const t = texts[key]
+    return t ? ok(t) : fail('内容不存在')
+  },
+
+  getUserInfo(_p, ctx, db) {
+    const u = userById(db, ctx.uid)
+    return u ? ok(publicUser(u)) : fail('用户不存在')
+  },
+
+  editUserInfo(p, ctx, db) {
+    const u = userById(db, ctx.uid)
+    if (!u) return fail('用户不存在')
+    if (p.nickname !== undefined) {
+      const name = text(p.nickname)
+      if (!name || name.length > 20) return fail('昵称为1-20个字')
+      u.nickname = name
+    }
+    if (p.avatar !== undefined) u.avatar = text(p.avatar)
+    return ok(publicUser(u), '修改成功')
+  },
+
+  getUserSettings(_p, ctx, db) {
+    return ok(db.settings.get(ctx.uid ?? 0) ?? { is_allow_recommend: false })
+  },
+
+  saveUserSettings(p, ctx, db) {
+    const s = { is_allow_recommend: flag(p.is_allow_recommend) }
+    db.settings.set(ctx.uid ?? 0, s)
+    return ok(s, '设置成功')
+  },
+}

@@ -1,0 +1,95 @@
+// Demo accounts, their sessions, SMS codes and settings.
+import type { UserInfo } from '@/server_api/types'
+
+export interface DemoUser extends UserInfo {
+  account: string
+  password: string
+}
+
+export interface SmsCode {
+  code: string
+  type: string
+  /** ms since epoch */
+  expires: number
+  sentAt: number
+  tries: number
+}
+
+export interface AccountSeed {
+  users: DemoUser[]
+  /** token → uid */
+  sessions: Map<string, number>
+  /** phone → the last code sent to it */
+  smsCodes: Map<string, SmsCode>
+  /** uid → settings */
+  settings: Map<number, { is_allow_recommend: boolean }>
+}
+
+const base = {
+  city: '深圳',
+  summary: '',
+  sex: 0,
+  age: '',
+  user_label: [],
+  count_start: 0,
+  count_collect: 0,
+  count_follow: 0,
+  count_fans: 0,
+  auth_status: 0,
+  now_money: '0.00',
+  total_recharge: '0.00',
+  total_consume: '0.00',
+  brokerage_price: '0.00',
+  lock_brokerage: '0.00',
+  broken_day: 0,
+  service: null,
+}
+
+export function accountSeed(): AccountSeed {
+  return {
+    users: [
+      {
+        ...base,
+        uid: 1,
+        account: 'demo',
+        password: 'demo123',
+        nickname: '林小满',
+        avatar: '/static/images/avatar-1.png',
+        phone: '13800000001',
+        summary: '周末爱逛展，也爱徒步。',
+        sex: 2,
+        age: 26,
+        user_label: [{ label_name: '徒步' }, { label_name: '看展' }],
+        now_money: '268.50',
+        total_recharge: '300.00',
+        total_consume: '31.50',
+      },
+      {
+        ...base,
+        uid: 2,
+        account: 'host',
+        password: 'host123',
+        nickname: '城市漫步社',
+        avatar: '/static/images/avatar-2.png',
+        phone: '13800000002',
+        summary: '每周带你用脚步认识城市。',
+        auth_status: 2,
+        now_money: '1200.00',
+        service: { mer_id: 1, merchant: { mer_id: 1, mer_name: '城市漫步社', mer_avatar: '/static/images/avatar-2.png', marketing_wallet: '500.00' } },
+      },
+      {
+        ...base,
+        uid: 3,
+        account: 'ahe',
+        password: 'ahe123',
+        nickname: '阿禾',
+        avatar: '',
+        phone: '',
+        city: '',
+      },
+    ],
+    sessions: new Map(),
+    smsCodes: new Map(),
+    settings: new Map([[1, { is_allow_recommend: true }]]),
+  }
+}

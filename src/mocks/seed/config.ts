@@ -1,0 +1,39 @@
+// Server switches and the pay methods on offer.
+import type { PayMethodEntry, ServerConfig } from '@/server_api/types'
+
+export interface ConfigSeed {
+  config: ServerConfig
+  payMethods: PayMethodEntry[]
+  ipCity: string
+}
+
+export function configSeed(): ConfigSeed {
+  return {
+    config: {
+      mer_intention_open: 1,
+      hide_mer_status: 0,
+      recharge_switch: 1,
+      integral_status: 0,
+      member_status: 0,
+      balance_func_status: 1,
+      svip_switch_status: 0,
+      community_app_switch: [1, 2],
+      community_auth: 0,
+      community_reply_status: 1,
+      navigation: {},
+      service_type: {
+        sys_service_switch: 1,
+        sys_phone: '400-000-0000',
+        customer_url: '',
+        customer_corpId: '',
+        customer_link: '',
+      },
+    },
+    payMethods: [
+      { name: '微信支付', title: '使用微信快捷支付', icon: 'icon-weixinzhifu', value: 'weixin', payStatus: 1 },
+      { name: '支付宝支付', title: '使用支付宝支付', icon: 'icon-zhifubao', value: 'alipay', payStatus: 1 },
+      { name: '余额支付', title: '可用余额', icon: 'icon-yuezhifu', value: 'balance', payStatus: 1 },
+    ],
+    ipCity: '深圳市',
+  }
+}
