@@ -1,4 +1,4 @@
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast as vantToast, showLoadingToast, allowMultipleToast, showDialog, showConfirmDialog, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
@@ -15,7 +15,9 @@ export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   if (!o.title && o.icon !== 'loading') return
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: o.mask ?? false, wordBreak: 'break-word' })
+  // one message at a time: a new one replaces the last
+  lastToast?.close()
+  lastToast = vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: o.mask ?? false, wordBreak: 'break-word' })
 }
 
 export interface ModalOptions {
@@ -48,19 +50,22 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
   }
 }
 
-let loadingOpen = false
+// The loading indicator is a toast of its own, so closing it never wipes a
+// message toast shown just before (e.g. "支付成功" and then closing "支付中").
+allowMultipleToast(true)
+let loading: ToastWrapperInstance | null = null
+let lastToast: ToastWrapperInstance | null = null
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  loadingOpen = true
-  showLoadingToast({ message: opts.title ?? '加载中', forbidClick: opts.mask ?? false, duration: 0 })
+  loading?.close()
+  loading = showLoadingToast({ message: opts.title ?? '加载中', forbidClick: opts.mask ?? false, duration: 0 })
 }
 
 export function hideLoading(): void {
-  if (!loadingOpen) return
-  loadingOpen = false
-  closeToast()
+  loading?.close()
+  loading = null
 }
 
 export function isLoadingShown(): boolean {
-  return loadingOpen
+  return loading !== null
 }
