@@ -1,5 +1,9 @@
 // Records the server sends and the parameters each function takes. Only fields
 // the screens read are listed; a missing field reads as empty or 0.
+import type { Activity, PayType, SignUpOrder } from './records'
+
+// The activity and sign-up order records live with their code tables.
+export type { Activity, ActivityGroup, ActivityStatus, SignUpOrder, SignUpOrderStatus, PayStatus, PayType } from './records'
 
 export interface ResponseEnvelope<T = unknown> {
   /** 200 = success */
@@ -173,37 +177,6 @@ export interface FollowEntry {
   focus: UserSimpleInfo
 }
 
-/** 400 not started, 200 in progress, 500 ended */
-export type ActivityStatus = 400 | 200 | 500
-
-export interface ActivityGroup {
-  id: number
-  title: string
-  price: number | string
-  num: number
-  pay_num: number
-  [key: string]: unknown
-}
-
-export interface Activity {
-  id: number
-  title: string
-  cover: string
-  images?: string[] | string
-  video?: string
-  status?: ActivityStatus | number
-  price?: number | string
-  start_time?: string
-  end_time?: string
-  address_title?: string
-  address?: string
-  latitude?: number | string
-  longitude?: number | string
-  user?: UserSimpleInfo
-  activity_group?: ActivityGroup[]
-  [key: string]: unknown
-}
-
 export interface YuncangProduct {
   id: number
   title: string
@@ -216,24 +189,6 @@ export interface YuncangProduct {
   [key: string]: unknown
 }
 
-export interface SignUpOrder {
-  id: number
-  order_sn: string
-  status: number
-  status_text?: string
-  pay_status: number
-  pay_type: string
-  fee: number | string
-  verify_code: string
-  buyer_name: string
-  buyer_mobile: string
-  user?: UserSimpleInfo
-  yuncang?: YuncangProduct
-  merchant?: MerchantInfo
-  [key: string]: unknown
-}
-
-export type PayType = 'weixin' | 'balance' | 'alipay' | 'offline'
 
 export interface PayMethodEntry {
   name: string
@@ -299,7 +254,6 @@ type P<T> = T & AnyParams
 type Row<Params, Data> = { p: Params; d: Data }
 type Open = Row<AnyParams | void, unknown>
 type Offer = { group_data_id: number; num: number; mark: string; price: number | string }
-type Detail = Activity & { order_user_list?: UserSimpleInfo[]; is_collect?: boolean | number }
 
 export interface ServerApiTypes {
   activityCategory: Row<P<{ group_name?: GroupName | string; category_pid?: Id }> | void, Category[]>
@@ -308,7 +262,7 @@ export interface ServerApiTypes {
   activityList: Row<P<{ city?: string; category_id?: Id; keyword?: string; status?: Id; distance?: Id; mer_id?: Id; page?: number; limit?: number }> | void, ListPayload<Activity>>
   activityMapList: Row<P<{ map_scale: Id; city: string; category_id: Id }>, { markers: MapPointMarker[] }>
   activityPointList: Row<P<{ activity_id: Id; scale: Id }>, Activity[]>
-  activityDetail: Row<P<{ id: Id; location?: string }>, Detail>
+  activityDetail: Row<P<{ id: Id; location?: string }>, Activity>
   activityMarketingList: Row<P<{ city: string }>, ListPayload<Activity>>
   activityRelease: Row<AnyParams, unknown>
   activityVisit: Open
