@@ -14,19 +14,18 @@ export interface PageAnswer<T> {
   list?: T[]
   lst?: T[]
   count?: number
-  [key: string]: unknown
 }
 
-export interface PagingOptions<T> {
+export interface PagingOptions<T, A extends PageAnswer<T> = PageAnswer<T>> {
   limit: number
   /** asks one page; the list comes as data.list (or data.lst) */
-  fetch: (q: { page: number; limit: number }) => Promise<ResponseEnvelope<PageAnswer<T>>>
+  fetch: (q: { page: number; limit: number }) => Promise<ResponseEnvelope<A>>
   /** footer at the end, "到底了" unless the screen says otherwise */
   endText?: string
   /** how a failure text is shown; a toast by default */
   onError?: (text: string) => void
   /** each answer, after its items were appended (extra fields beside the list) */
-  onPage?: (data: PageAnswer<T>, page: number) => void
+  onPage?: (data: A, page: number) => void
 }
 
 export interface Paging<T> {
@@ -43,7 +42,7 @@ export interface Paging<T> {
   loadMore(): Promise<void>
 }
 
-export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
+export function usePaging<T, A extends PageAnswer<T> = PageAnswer<T>>(opts: PagingOptions<T, A>): Paging<T> {
   const list = shallowRef<T[]>([]) as Ref<T[]>
   const count = ref(0)
   const page = ref(1)
@@ -62,7 +61,7 @@ export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
     try {
       const res = await opts.fetch({ page: page.value, limit: opts.limit })
       if (mine !== round) return
-      const data = (res.data ?? {}) as PageAnswer<T>
+      const data = (res.data ?? {}) as A
       const items = Array.isArray(data.list) ? data.list : Array.isArray(data.lst) ? data.lst : []
       list.value = [...list.value, ...items]
       count.value = Number(data.count ?? list.value.length) || 0

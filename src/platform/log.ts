@@ -50,10 +50,8 @@ function describe(v: unknown): string {
   }
 }
 
-const consoleSink: LogSink = (level, line) => {
-  // eslint-disable-next-line no-console
-  ;(console[level] ?? console.log)(line)
-}
+// The one place that writes to the console, and only while switched on.
+const consoleSink: LogSink = (level, line) => console[level](line)
 
 let enabled = import.meta.env.VITE_DEBUG_LOG === '1' && import.meta.env.MODE !== 'test'
 let sink: LogSink = consoleSink

@@ -2,14 +2,14 @@
 // answer comes from the domain maps below, else from a simple default. Auth
 // rows refuse a missing token (HTTP 401) or an unknown one (expired status).
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { API_ROOT, EXPIRED_STATUSES, TOKENNAME } from '@/config'
+import { API_ROOT, TOKENNAME } from '@/config'
 import { ALL_ROUTES, type FunctionName, type RouteSpec } from '@/server_api'
 import { db } from '../db'
-import type { Envelope, Params, RouteImpl, RouteImpls } from './kit'
+import { EXPIRED_STATUS as EXPIRED, type Envelope, type Params, type RouteImpl, type RouteImpls } from './kit'
 import { accountRoutes } from './account'
 import { communityRoutes } from './community'
 import { configRoutes } from './config'
-import { miscRoutes, simpleAnswers } from './misc'
+import { miscRoutes, simpleAnswers, uploadHandlers } from './misc'
 
 export type { Envelope, Params, RouteCtx, RouteImpl, RouteImpls } from './kit'
 
@@ -28,8 +28,6 @@ function collect(domains: RouteImpls[]): RouteImpls {
 }
 
 const IMPLS = collect(DOMAINS)
-
-const EXPIRED = EXPIRED_STATUSES[0] ?? 410000
 
 function defaultAnswer(row: RouteSpec): Envelope {
   return row.verb === 'GET' ? { status: 200, message: 'success', data: { list: [], count: 0 } } : { status: 200, message: '操作成功', data: {} }
@@ -82,4 +80,4 @@ function buildHandlers(): RequestHandler[] {
   })
 }
 
-export const handlers: RequestHandler[] = buildHandlers()
+export const handlers: RequestHandler[] = [...buildHandlers(), ...uploadHandlers]

@@ -1,4 +1,5 @@
 // What a demo route implementation gets and gives back.
+import { EXPIRED_STATUSES } from '@/config'
 import type { FunctionName } from '@/server_api'
 import type { DemoDb } from '../seed'
 
@@ -23,6 +24,9 @@ export type Params = Record<string, unknown>
 
 export type RouteImpl = (params: Params, ctx: RouteCtx, db: DemoDb) => Envelope | Promise<Envelope>
 export type RouteImpls = Partial<Record<FunctionName, RouteImpl>>
+
+/** The envelope status the demo server uses for a refused login. */
+export const EXPIRED_STATUS = EXPIRED_STATUSES[0] ?? 410000
 
 export const ok = (data?: unknown, message = 'success'): Envelope => ({ status: 200, message, data })
 export const fail = (message: string, status = 400): Envelope => ({ status, message })
