@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { checkLocationPermission, getLocation, LocationError, wgs84ToGcj02 } from './location'
+import { checkLocationPermission, getLocation, parsePosition, wgs84ToGcj02, type DevicePosition, type LocationOutcome } from './location'
 
 type Success = (pos: { coords: { latitude: number; longitude: number; accuracy: number } }) => void
 type Failure = (err: { code: number; message: string }) => void
@@ -48,6 +48,20 @@ describe('WGS-84 → GCJ-02', () => {
   })
 })
 
+describe('parsePosition', () => {
+  it.each([
+    [31.2, 121.5, { latitude: 31.2, longitude: 121.5 }],
+    ['31.2', ' 121.5 ', { latitude: 31.2, longitude: 121.5 }],
+    [0, 0, { latitude: 0, longitude: 0 }],
+    ['', '121.5', null],
+    [undefined, 121.5, null],
+    ['abc', 121.5, null],
+    [121.5, 31.2, null],
+  ])('(%j, %j) → %j', (lat, lng, expected) => {
+    expect(parsePosition(lat, lng)).toEqual(expected)
+  })
+})
+
 describe('checkLocationPermission', () => {
   it.each([
     ['granted', 1],
@@ -65,12 +79,17 @@ describe('checkLocationPermission', () => {
   })
 })
 
+function position(o: LocationOutcome): DevicePosition {
+  if (!o.ok) throw new Error('expected a fix, got ' + o.errMsg)
+  return o
+}
+
 describe('getLocation', () => {
   it('answers the fix in GCJ-02', async () => {
     const { calls } = fakeGeolocation()
     const fix = getLocation()
     calls[0].ok({ coords: { latitude: 31.239666, longitude: 121.499809, accuracy: 20 } })
-    const pos = await fix
+    const pos = position(await fix)
     expect(metres(pos, { latitude: 31.237652, longitude: 121.5042417 })).toBeLessThan(1)
     expect(pos.accuracy).toBe(20)
   })
@@ -86,23 +105,22 @@ describe('getLocation', () => {
     const again = getLocation()
     expect(geo.getCurrentPosition).toHaveBeenCalledTimes(2)
     calls[1].fail({ code: 2, message: 'x' })
-    await expect(again).rejects.toBeInstanceOf(LocationError)
+    expect((await again).ok).toBe(false)
   })
 
   it.each([
     [1, 'denied'],
     [2, 'unavailable'],
     [3, 'timeout'],
-  ])('a device error %i rejects with reason %s', async (code, reason) => {
+  ])('a device error %i fails with reason %s', async (code, reason) => {
     const { calls } = fakeGeolocation()
     const fix = getLocation()
     calls[0].fail({ code, message: 'x' })
-    await expect(fix).rejects.toMatchObject({ name: 'LocationError', reason })
+    expect(await fix).toMatchObject({ ok: false, cancelled: false, reason, errMsg: expect.any(String) })
   })
 
-  it('rejects without geolocation', async () => {
-    await expect(getLocation()).rejects.toBeInstanceOf(LocationError)
-    await expect(getLocation()).rejects.toMatchObject({ reason: 'unsupported' })
+  it('fails without geolocation', async () => {
+    expect(await getLocation()).toMatchObject({ ok: false, reason: 'unsupported' })
   })
 
   it('gives up when the browser never answers', async () => {
@@ -110,8 +128,7 @@ describe('getLocation', () => {
     const { calls } = fakeGeolocation()
     const fix = getLocation({ timeout: 5000 })
     expect(calls[0].opts?.timeout).toBe(5000)
-    const settled = expect(fix).rejects.toMatchObject({ reason: 'timeout' })
     await vi.advanceTimersByTimeAsync(6000)
-    await settled
+    expect(await fix).toMatchObject({ ok: false, reason: 'timeout' })
   })
 })

@@ -1,6 +1,7 @@
 // Device location. The server and the map speak GCJ-02, browsers give WGS-84,
 // so every fix is converted here and callers never see raw browser coordinates.
 import gcoord from 'gcoord'
+import { failure, type Failure } from './outcome'
 
 /** 1 granted, 0 not decided yet (the request will ask), -1 refused. */
 export type LocationPermission = 1 | 0 | -1
@@ -21,11 +22,12 @@ const FAIL_TEXT: Record<LocationFailReason, string> = {
   timeout: '定位超时',
 }
 
-export class LocationError extends Error {
-  constructor(readonly reason: LocationFailReason) {
-    super(FAIL_TEXT[reason])
-    this.name = 'LocationError'
-  }
+export type LocationFailure = Failure & { reason: LocationFailReason }
+
+export type LocationOutcome = ({ ok: true } & DevicePosition) | LocationFailure
+
+function locationFailure(reason: LocationFailReason): LocationFailure {
+  return { ...failure(FAIL_TEXT[reason]), reason }
 }
 
 const PERMISSION_STATE: Record<string, LocationPermission> = { granted: 1, prompt: 0, denied: -1 }
@@ -48,6 +50,22 @@ export function wgs84ToGcj02(latitude: number, longitude: number): { latitude: n
   return { latitude: lat, longitude: lng }
 }
 
+function degrees(v: unknown): number {
+  // servers send coordinates as numbers or decimal texts; an empty text is no position
+  if (typeof v === 'number') return v
+  if (typeof v === 'string' && v.trim() !== '') return Number(v)
+  return Number.NaN
+}
+
+/** A usable latitude/longitude pair from numbers or decimal texts, else null. */
+export function parsePosition(latitude: unknown, longitude: unknown): { latitude: number; longitude: number } | null {
+  const lat = degrees(latitude)
+  const lng = degrees(longitude)
+  return Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180
+    ? { latitude: lat, longitude: lng }
+    : null
+}
+
 const ERROR_REASON: Record<number, LocationFailReason> = { 1: 'denied', 2: 'unavailable', 3: 'timeout' }
 
 export interface LocationOptions {
@@ -55,14 +73,13 @@ export interface LocationOptions {
   timeout?: number
 }
 
-let pending: Promise<DevicePosition> | null = null
+let pending: Promise<LocationOutcome> | null = null
 
 /**
- * One fix in GCJ-02. Calls made while a request is running share it, so the
- * page and the map asking at the same moment cost one prompt and one fix.
- * Rejects with a LocationError.
+ * One fix in GCJ-02; never rejects. Calls made while a request is running share
+ * it, so the page and the map asking at the same moment cost one prompt and one fix.
  */
-export function getLocation(opts: LocationOptions = {}): Promise<DevicePosition> {
+export function getLocation(opts: LocationOptions = {}): Promise<LocationOutcome> {
   if (!pending) {
     pending = requestFix(opts.timeout ?? 15000).finally(() => {
       pending = null
@@ -71,28 +88,24 @@ export function getLocation(opts: LocationOptions = {}): Promise<DevicePosition>
   return pending
 }
 
-function requestFix(timeout: number): Promise<DevicePosition> {
+function requestFix(timeout: number): Promise<LocationOutcome> {
   const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined
-  if (!geo?.getCurrentPosition) return Promise.reject(new LocationError('unsupported'))
-  return new Promise((resolve, reject) => {
+  if (!geo?.getCurrentPosition) return Promise.resolve(locationFailure('unsupported'))
+  return new Promise((resolve) => {
     // Some browsers never answer while their prompt is left open; don't hang the caller.
-    const guard = setTimeout(() => reject(new LocationError('timeout')), timeout + 1000)
+    const guard = setTimeout(() => resolve(locationFailure('timeout')), timeout + 1000)
+    const settle = (outcome: LocationOutcome) => {
+      clearTimeout(guard)
+      resolve(outcome)
+    }
     try {
       geo.getCurrentPosition(
-        (pos) => {
-          clearTimeout(guard)
-          const { latitude, longitude } = wgs84ToGcj02(pos.coords.latitude, pos.coords.longitude)
-          resolve({ latitude, longitude, accuracy: pos.coords.accuracy })
-        },
-        (err) => {
-          clearTimeout(guard)
-          reject(new LocationError(ERROR_REASON[err.code] ?? 'unavailable'))
-        },
+        (pos) => settle({ ok: true, ...wgs84ToGcj02(pos.coords.latitude, pos.coords.longitude), accuracy: pos.coords.accuracy }),
+        (err) => settle(locationFailure(ERROR_REASON[err.code] ?? 'unavailable')),
         { enableHighAccuracy: false, timeout, maximumAge: 30000 },
       )
     } catch {
-      clearTimeout(guard)
-      reject(new LocationError('unavailable'))
+      settle(locationFailure('unavailable'))
     }
   })
 }

@@ -34,7 +34,7 @@ describe('web map link', () => {
 
 describe('openLocation in a browser', () => {
   it('shows a sheet with the name, the address and the web map link', async () => {
-    await openLocation(place)
+    expect(await openLocation(place)).toEqual({ ok: true })
     await flushPromises()
     expect(sheet()?.textContent).toContain('外滩 & 江边')
     expect(document.querySelector('.vem-open-location__address')?.textContent).toBe(place.address)
@@ -75,7 +75,7 @@ describe('openLocation in a browser', () => {
     ['an unparsed text', { latitude: Number.parseFloat(''), longitude: 121.5 }],
     ['a latitude off the globe', { latitude: 121.5, longitude: 31.2 }],
   ])('refuses %s and shows nothing', async (_, at) => {
-    await expect(openLocation({ ...at, name: 'x' })).rejects.toThrow('位置信息有误')
+    expect(await openLocation({ ...at, name: 'x' })).toMatchObject({ ok: false, errMsg: '位置信息有误' })
     await flushPromises()
     expect(sheet()).toBeNull()
   })
@@ -85,7 +85,7 @@ describe('openLocation with a host bridge', () => {
   it('hands the place to the host and shows no sheet', async () => {
     const host = { openLocation: vi.fn(async () => {}) }
     ;(globalThis as { vemHost?: unknown }).vemHost = host
-    await openLocation({ latitude: place.latitude, longitude: place.longitude, name: place.name })
+    expect(await openLocation({ latitude: place.latitude, longitude: place.longitude, name: place.name })).toEqual({ ok: true })
     expect(host.openLocation).toHaveBeenCalledWith({ latitude: place.latitude, longitude: place.longitude, name: place.name, address: '' })
     await flushPromises()
     expect(sheet()).toBeNull()
@@ -93,6 +93,6 @@ describe('openLocation with a host bridge', () => {
 
   it('passes a refusal on as a message', async () => {
     ;(globalThis as { vemHost?: unknown }).vemHost = { openLocation: () => Promise.reject('未安装地图应用') }
-    await expect(openLocation(place)).rejects.toThrow('未安装地图应用')
+    expect(await openLocation(place)).toMatchObject({ ok: false, errMsg: '未安装地图应用' })
   })
 })

@@ -4,6 +4,9 @@ import { createApp, h, ref, type App } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
 import { WEB_MAP_URL } from '@/config'
+import { hostBridge, type HostBridge } from './bridge'
+import { parsePosition } from './location'
+import { errorText, failure, type Outcome } from './outcome'
 
 export interface OpenLocationOptions {
   /** GCJ-02 */
@@ -14,16 +17,7 @@ export interface OpenLocationOptions {
   address?: string
 }
 
-interface HostBridge {
-  openLocation?: (opts: OpenLocationOptions) => unknown
-}
-
-function validCoordinate(o: OpenLocationOptions): boolean {
-  const { latitude: lat, longitude: lng } = o
-  return (
-    typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180
-  )
-}
+type MapHost = HostBridge & { openLocation?(opts: Required<OpenLocationOptions>): Promise<void> }
 
 /** The web map's marker address; the map reads GCJ-02, the name goes as text. */
 export function webMapLink(o: OpenLocationOptions): string {
@@ -93,21 +87,21 @@ function showSheet(o: OpenLocationOptions) {
   current = { app, el }
 }
 
-/**
- * Opens the place in the system map. Rejects with a message text when the
- * coordinates are unusable or the host refuses; nothing else can fail.
- */
-export async function openLocation(o: OpenLocationOptions): Promise<void> {
-  if (!validCoordinate(o)) throw new Error('位置信息有误')
-  const bridge = (globalThis as { vemHost?: HostBridge }).vemHost
-  if (bridge?.openLocation) {
+/** Opens the place in the system map; fails only on unusable coordinates or a host's refusal. */
+export async function openLocation(o: OpenLocationOptions): Promise<Outcome> {
+  const at = parsePosition(o.latitude, o.longitude)
+  if (!at) return failure('位置信息有误')
+  const place = { ...o, ...at }
+  const host = hostBridge() as MapHost | undefined
+  if (host?.openLocation) {
     try {
-      await bridge.openLocation({ latitude: o.latitude, longitude: o.longitude, name: o.name ?? '', address: o.address ?? '' })
+      await host.openLocation({ ...at, name: o.name ?? '', address: o.address ?? '' })
+      return { ok: true }
     } catch (e) {
-      throw new Error(e instanceof Error ? e.message : typeof e === 'string' && e ? e : '无法打开地图')
+      return failure(errorText(e, '无法打开地图'))
     }
-    return
   }
-  if (!webMapIsSafe()) throw new Error('无法打开地图')
-  showSheet(o)
+  if (!webMapIsSafe()) return failure('无法打开地图')
+  showSheet(place)
+  return { ok: true }
 }

@@ -1,4 +1,5 @@
 // The map view's typed surface: marker fields, events and the map context.
+import { failure, type Outcome } from '../outcome'
 
 /** Zoom levels of the map view, as the kit counts them; fractions are allowed. */
 export const MIN_SCALE = 3
@@ -38,16 +39,21 @@ export interface CalloutTapEvent {
   markerId: number
 }
 
+export type ScaleOutcome = Outcome<{ scale: number }>
+
+/** Like every device call, these resolve with an outcome and never reject. */
 export interface MapContext {
-  /** Current zoom level; rejects while no map is shown. */
-  getScale(): Promise<number>
+  /** Current zoom level; fails while no map is shown. */
+  getScale(): Promise<ScaleOutcome>
   /**
    * Centres on the given position, or on the device's own when none is given,
-   * and shows the own-location marker there. Resolves false when that failed.
+   * and shows the own-location marker there.
    */
-  moveToLocation(position?: MapPosition): Promise<boolean>
+  moveToLocation(position?: MapPosition): Promise<Outcome>
   setLocMarkerIcon(opts: { iconPath: string }): void
 }
+
+export const NO_MAP = '地图尚未就绪'
 
 const views = new Map<string, MapContext>()
 
@@ -65,8 +71,8 @@ export function registerMapView(id: string, ctx: MapContext): () => void {
  */
 export function createMapContext(id: string): MapContext {
   return {
-    getScale: () => views.get(id)?.getScale() ?? Promise.reject(new Error('地图尚未就绪')),
-    moveToLocation: (position) => views.get(id)?.moveToLocation(position) ?? Promise.resolve(false),
+    getScale: () => views.get(id)?.getScale() ?? Promise.resolve(failure(NO_MAP)),
+    moveToLocation: (position) => views.get(id)?.moveToLocation(position) ?? Promise.resolve(failure(NO_MAP)),
     setLocMarkerIcon: (opts) => views.get(id)?.setLocMarkerIcon(opts),
   }
 }

@@ -150,7 +150,7 @@ describe('markers and callouts', () => {
   it('works in a box of size 0 (a hidden page)', async () => {
     await mountMap()
     expect([1, 2, 3].map(calloutText)).toEqual(['中心3', '东边1', '南边7'])
-    expect(await createMapContext('map1').getScale()).toBe(13)
+    expect(await createMapContext('map1').getScale()).toEqual({ ok: true, scale: 13 })
   })
 
   it('shows a plain ground and asks for no tiles when no tile address is set', async () => {
@@ -179,7 +179,7 @@ describe('zoom level', () => {
     const events = w.emitted('regionchange')!.map(([e]) => e as { type: string; scale: number })
     expect(events[0]).toMatchObject({ type: 'begin', scale: 13 })
     expect(events.at(-1)).toMatchObject({ type: 'end', scale: 14 })
-    expect(await createMapContext('map1').getScale()).toBe(14)
+    expect(await createMapContext('map1').getScale()).toEqual({ ok: true, scale: 14 })
     // the markers stay where they were put
     expect([1, 2, 3].map(calloutText)).toEqual(['中心3', '东边1', '南边7'])
   })
@@ -196,7 +196,7 @@ describe('zoom level', () => {
     browser.any3d = true
     try {
       await mountMap({ scale })
-      expect(await createMapContext('map1').getScale()).toBe(level)
+      expect(await createMapContext('map1').getScale()).toEqual({ ok: true, scale: level })
     } finally {
       browser.any3d = any3d
     }
@@ -213,16 +213,16 @@ describe('zoom level', () => {
 })
 
 describe('map context', () => {
-  it('can be made before the view is shown and fails softly without one', async () => {
+  it('can be made before the view is shown and fails as a value without one', async () => {
     const ctx = createMapContext('map1')
-    await expect(ctx.getScale()).rejects.toThrow()
-    expect(await ctx.moveToLocation()).toBe(false)
+    expect(await ctx.getScale()).toMatchObject({ ok: false, errMsg: '地图尚未就绪' })
+    expect((await ctx.moveToLocation()).ok).toBe(false)
     expect(() => ctx.setLocMarkerIcon({ iconPath: '/x.png' })).not.toThrow()
     const w = await mountMap()
-    expect(await ctx.getScale()).toBe(13)
+    expect(await ctx.getScale()).toEqual({ ok: true, scale: 13 })
     w.unmount()
     mounted.length = 0
-    await expect(ctx.getScale()).rejects.toThrow()
+    expect(await ctx.getScale()).toMatchObject({ ok: false, errMsg: '地图尚未就绪' })
   })
 
   it('moves to the device position in GCJ-02 and shows the own-location marker', async () => {
@@ -238,7 +238,7 @@ describe('map context', () => {
     await mountMap({ markers: [gcjPin, rawPin] })
     const ctx = createMapContext('map1')
     expect(document.querySelector('[data-own]')?.closest('.leaflet-marker-icon')).toBeFalsy()
-    expect(await ctx.moveToLocation()).toBe(true)
+    expect(await ctx.moveToLocation()).toEqual({ ok: true })
     await nextTick()
     const own = document.querySelector('[data-own]') as HTMLElement
     expect(own.querySelector('.vem-map__own-dot')).toBeTruthy()
@@ -260,7 +260,7 @@ describe('map context', () => {
       value: { getCurrentPosition: (_: unknown, fail: (e: unknown) => void) => fail({ code: 1, message: 'no' }) },
     })
     await mountMap()
-    expect(await createMapContext('map1').moveToLocation()).toBe(false)
+    expect(await createMapContext('map1').moveToLocation()).toMatchObject({ ok: false, errMsg: '未获得定位权限' })
     expect(document.querySelector('[data-own]')?.closest('.leaflet-marker-icon')).toBeFalsy()
   })
 })
