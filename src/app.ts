@@ -5,6 +5,7 @@ import App from './App.vue'
 import { installNav } from '@/platform/nav'
 import { HOME_PAGE, ROUTE_ROWS } from './routes'
 import './static/vaski_css/base.css'
+import './static/vaski_css'
 
 export interface BootOptions {
   history?: RouterHistory

@@ -1,5 +1,7 @@
 // Build-time settings. Each reads a VITE_ variable and falls back to the
 // documented default (see README, "Settings").
+import bundledIconFont from './static/fonts/iconfont.ttf?url'
+
 const env = import.meta.env
 
 function origin(): string {
@@ -27,7 +29,8 @@ export const EXPIRED_STATUSES: readonly number[] = (env.VITE_EXPIRED_STATUS || '
   .split(',')
   .map((s) => Number(s.trim()))
   .filter((n) => Number.isFinite(n) && n !== 200)
-export const ICONFONT_URL = env.VITE_ICONFONT_URL || ''
+/** The icon font (TrueType); by default the file bundled with the app. */
+export const ICONFONT_URL = env.VITE_ICONFONT_URL || bundledIconFont
 /** Map tiles; empty means a plain background (demo, tests, offline). */
 export const MAP_TILE_URL = env.VITE_MAP_TILE_URL ?? ''
 /** Base of the web map link for "open in the system map". */

@@ -1,0 +1,25 @@
+// The icon font's @font-face. Its address is a setting (ICONFONT_URL), so the face is
+// written at start-up instead of in iconfont.css.
+const STYLE_ID = 'vem-iconfont-face'
+
+// A CSS string literal; hex escapes keep quotes, backslashes and line breaks inert.
+function cssString(s: string): string {
+  return '"' + s.replace(/["\\\n\r\f]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ') + '"'
+}
+
+export function iconFontFace(url: string): string {
+  // block: a glyph is a private-use code point, so a fallback font would only show boxes.
+  return `@font-face{font-family:'iconfont';src:url(${cssString(url)}) format('truetype');font-display:block;}`
+}
+
+/** Declares the icon font once; calling again points it at a new address. */
+export function installIconFont(url: string): void {
+  if (typeof document === 'undefined') return
+  let el = document.getElementById(STYLE_ID)
+  if (!el) {
+    el = document.createElement('style')
+    el.id = STYLE_ID
+    document.head.appendChild(el)
+  }
+  el.textContent = iconFontFace(url)
+}
