@@ -3,6 +3,7 @@
 import { accountSeed } from './seed/account'
 import { communitySeed } from './seed/community'
 import { configSeed } from './seed/config'
+import { citySeed } from './seed/city'
 
 export type { DemoUser, SmsCode } from './seed/account'
 
@@ -11,6 +12,7 @@ export function seed() {
     ...accountSeed(),
     ...communitySeed(),
     ...configSeed(),
+    ...citySeed(),
   }
 }
 

@@ -9,12 +9,13 @@ import { EXPIRED_STATUS as EXPIRED, type Envelope, type Params, type RouteImpl, 
 import { accountRoutes } from './account'
 import { communityRoutes } from './community'
 import { configRoutes } from './config'
+import { cityRoutes } from './city'
 import { miscRoutes, simpleAnswers, uploadHandlers } from './misc'
 
 export type { Envelope, Params, RouteCtx, RouteImpl, RouteImpls } from './kit'
 
 // Each domain adds its map here as its screens are built.
-const DOMAINS: RouteImpls[] = [accountRoutes, communityRoutes, configRoutes, miscRoutes]
+const DOMAINS: RouteImpls[] = [accountRoutes, communityRoutes, configRoutes, miscRoutes, cityRoutes]
 
 function collect(domains: RouteImpls[]): RouteImpls {
   const out: RouteImpls = {}
