@@ -4,6 +4,7 @@ import { accountSeed } from './seed/account'
 import { communitySeed } from './seed/community'
 import { configSeed } from './seed/config'
 import { citySeed } from './seed/city'
+import { activitySeed } from './seed/activity'
 
 export type { DemoUser, SmsCode } from './seed/account'
 
@@ -13,6 +14,7 @@ export function seed() {
     ...communitySeed(),
     ...configSeed(),
     ...citySeed(),
+    ...activitySeed(),
   }
 }
 

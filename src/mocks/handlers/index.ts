@@ -10,12 +10,13 @@ import { accountRoutes } from './account'
 import { communityRoutes } from './community'
 import { configRoutes } from './config'
 import { cityRoutes } from './city'
+import { activityRoutes } from './activity'
 import { miscRoutes, simpleAnswers, uploadHandlers } from './misc'
 
 export type { Envelope, Params, RouteCtx, RouteImpl, RouteImpls } from './kit'
 
 // Each domain adds its map here as its screens are built.
-const DOMAINS: RouteImpls[] = [accountRoutes, communityRoutes, configRoutes, miscRoutes, cityRoutes]
+const DOMAINS: RouteImpls[] = [accountRoutes, communityRoutes, configRoutes, miscRoutes, cityRoutes, activityRoutes]
 
 function collect(domains: RouteImpls[]): RouteImpls {
   const out: RouteImpls = {}
