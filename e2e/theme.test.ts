@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openPhone, topPage, type Phone } from './harness'
-import { ICON_PREFIX, ICON_TABLE } from '../src/static/vaski_css/icon-table'
+import { ICON_PREFIX, ICON_TABLE, SHOP_ICON_PREFIX, SHOP_ICON_TABLE } from '../src/static/vaski_css/icon-table'
 import { PICTURES } from '../scripts/pictures-art.mjs'
 
 let phone: Phone
@@ -88,9 +88,19 @@ describe('icon font in Chromium', () => {
     expect(new Set(drawn.glyphs).size).toBe(names.length)
   })
 
+  it("draws the shop module's icons from the same font, also without the base class", async () => {
+    await probe(`<i class="${SHOP_ICON_PREFIX}Scan"></i>`)
+    const before = await phone.page.evaluate(() => {
+      const cs = getComputedStyle(document.querySelector('#theme-probe i')!, '::before')
+      return { content: cs.content, family: cs.fontFamily }
+    })
+    expect(before.content).toBe(JSON.stringify(String.fromCodePoint(SHOP_ICON_TABLE.Scan)))
+    expect(before.family).toMatch(/iconfont/)
+  })
+
   it('shows the whole icon set', async () => {
-    const cells = Object.keys(ICON_TABLE)
-      .map((n) => `<i class="iconfont ${ICON_PREFIX}${n}" title="${n}" style="font-size:22px;width:34px;height:30px;display:inline-flex;align-items:center;justify-content:center;color:#333"></i>`)
+    const cells = [...Object.keys(ICON_TABLE).map((n) => ICON_PREFIX + n), ...Object.keys(SHOP_ICON_TABLE).map((n) => SHOP_ICON_PREFIX + n)]
+      .map((n) => `<i class="iconfont ${n}" title="${n}" style="font-size:20px;width:30px;height:28px;display:inline-flex;align-items:center;justify-content:center;color:#333"></i>`)
       .join('')
     await probe(`<div style="padding:6px">${cells}</div>`)
     await phone.page.evaluate(() => document.fonts.ready)

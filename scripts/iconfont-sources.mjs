@@ -290,3 +290,20 @@ export const GLYPH_SOURCES = {
   arrow_right: 'arrow-right',
   search2: 'text-search',
 }
+
+// The shop module's set (icon-ic_<name>).
+export const SHOP_GLYPH_SOURCES = {
+  home: 'home-outline',
+  wechat: 'wechat',
+  apple: 'apple',
+  close: 'close',
+  edit: 'pencil-outline',
+  rightarrow: 'chevron-right',
+  lock: 'lock-outline',
+  downarrow: 'chevron-down',
+  close2: 'close-circle-outline',
+  camera1: 'camera-outline',
+  Scan: 'line-scan',
+  search: 'magnify',
+  leftarrow: 'chevron-left',
+}

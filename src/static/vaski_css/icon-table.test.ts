@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { ICON_PREFIX, ICON_TABLE, type IconName } from './icon-table'
+import { ICON_PREFIX, ICON_TABLE, SHOP_ICON_PREFIX, SHOP_ICON_TABLE, type IconName } from './icon-table'
 
 const here = join(process.cwd(), 'src/static')
 const entries = Object.entries(ICON_TABLE) as [IconName, number][]
+const shopEntries = Object.entries(SHOP_ICON_TABLE)
 
 describe('icon table', () => {
   it('maps 282 unique names to 282 unique code points from U+E600 to U+EC36', () => {
@@ -41,6 +42,12 @@ describe('icon table', () => {
     expect(ICON_TABLE[name]).toBe(parseInt(hex, 16))
   })
 
+  it('keeps the shop set off the code points of the table', () => {
+    const vem = new Set(entries.map(([, cp]) => cp))
+    expect(shopEntries.filter(([, cp]) => vem.has(cp))).toEqual([])
+    expect(new Set(shopEntries.map(([, cp]) => cp)).size).toBe(shopEntries.length)
+  })
+
   it('puts the last name on U+EC36', () => {
     expect(entries.at(-1)).toEqual(['search2', 0xec36])
   })
@@ -52,7 +59,14 @@ describe('generated iconfont.css', () => {
   it('has exactly one glyph class per table entry, on its code point', () => {
     const rule = /\.([\w-]+)::before\s*\{\s*content:\s*'\\([0-9a-f]+)';\s*\}/g
     const found = [...css.matchAll(rule)].map((m) => [m[1], parseInt(m[2], 16)])
-    expect(found).toEqual(entries.map(([name, cp]) => [ICON_PREFIX + name, cp]))
+    expect(found).toEqual([
+      ...entries.map(([name, cp]) => [ICON_PREFIX + name, cp]),
+      ...shopEntries.map(([name, cp]) => [SHOP_ICON_PREFIX + name, cp]),
+    ])
+  })
+
+  it('gives the shop classes the icon font without the base class', () => {
+    expect(css).toMatch(/\[class\^='icon-ic_'\]::before,\s*\[class\*=' icon-ic_'\]::before\s*\{\s*font-family:\s*'iconfont';/)
   })
 
   it('has the base class at 16px in the iconfont family', () => {
@@ -125,8 +139,8 @@ describe('bundled icon font', () => {
     expect(ttf.family).toBe('iconfont')
   })
 
-  it('draws every code point of the table', () => {
-    const missing = entries.filter(([, cp]) => !ttf.drawn.has(cp)).map(([name]) => name)
+  it('draws every code point of both sets', () => {
+    const missing = [...entries, ...shopEntries].filter(([, cp]) => !ttf.drawn.has(cp)).map(([name]) => name)
     expect(missing).toEqual([])
   })
 })

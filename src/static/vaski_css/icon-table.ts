@@ -294,3 +294,25 @@ export type IconName = keyof typeof ICON_TABLE
 export function iconClass(name: IconName): string {
   return ICON_PREFIX + name
 }
+
+// The shop module's own icon set, drawn by the account screens and the verify page.
+// It shares the font file, on code points of its own above the table above.
+export const SHOP_ICON_PREFIX = 'icon-ic_'
+
+export const SHOP_ICON_TABLE = {
+  home: 0xf100,
+  wechat: 0xf101,
+  apple: 0xf102,
+  close: 0xf103,
+  edit: 0xf104,
+  rightarrow: 0xf105,
+  lock: 0xf106,
+  downarrow: 0xf107,
+  close2: 0xf108,
+  camera1: 0xf109,
+  Scan: 0xf10a,
+  search: 0xf10b,
+  leftarrow: 0xf10c,
+} as const satisfies Record<string, number>
+
+export type ShopIconName = keyof typeof SHOP_ICON_TABLE
