@@ -64,6 +64,8 @@ function isEnvelope(v: unknown): v is ResponseEnvelope<unknown> {
 
 function messageOf(v: unknown): string {
   const m = v && typeof v === 'object' ? (v as { message?: unknown }).message : undefined
+  // imMessageCountUnread carries a count here; a server may send it as a number
+  if (typeof m === 'number' && Number.isFinite(m)) return String(m)
   return typeof m === 'string' ? m.trim() : ''
 }
 
