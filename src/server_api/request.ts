@@ -198,7 +198,7 @@ export class RequestClient {
       throw msg || ERROR_TEXT.failed
     }
     log.debug(`${verb} ${path} ok`)
-    return { status: body.status, message: typeof body.message === 'string' ? body.message : '', data: body.data as T }
+    return { status: body.status, message: typeof body.message === 'number' ? String(body.message) : typeof body.message === 'string' ? body.message : '', data: body.data as T }
   }
 }
 
