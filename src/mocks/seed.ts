@@ -1,6 +1,8 @@
 // The demo server's seed, one part per domain (src/mocks/seed/<domain>.ts).
 // A new domain adds its import and one spread below.
 import { accountSeed } from './seed/account'
+import { captchaSeed } from './seed/captcha'
+import { feedbackSeed } from './seed/feedback'
 import { communitySeed } from './seed/community'
 import { configSeed } from './seed/config'
 import { citySeed } from './seed/city'
@@ -11,6 +13,8 @@ export type { DemoUser, SmsCode } from './seed/account'
 export function seed() {
   return {
     ...accountSeed(),
+    ...captchaSeed(),
+    ...feedbackSeed(),
     ...communitySeed(),
     ...configSeed(),
     ...citySeed(),

@@ -7,7 +7,7 @@ import type { ShopApiTypes } from './shop-types'
 import type { ResponseEnvelope, ServerApiTypes } from './types'
 
 export * from './types'
-export type { LoginAnswer, PlantPost, ShopApiTypes } from './shop-types'
+export type { CaptchaChallenge, CaptchaPoint, FeedbackKind, LoginAnswer, PlantPost, ShopApiTypes, SwitchAccount } from './shop-types'
 export { client, errorText, ERROR_TEXT, RequestClient, type RequestOptions, type RequestParams } from './request'
 export { SERVER_ROUTES, type RouteSpec, type ServerFunction, type Verb } from './routes'
 export { SHOP_ROUTES, type ShopFunction } from './shop-routes'

@@ -25,6 +25,34 @@ export interface LoginAnswer {
   auth_token?: string
 }
 
+/** A click-word challenge: tap `words` in order on the picture. */
+export interface CaptchaChallenge {
+  captcha_key: string
+  /** picture address (a data: URL from the server) */
+  image: string
+  words: string[]
+  width: number
+  height: number
+}
+
+export interface CaptchaPoint {
+  x: number
+  y: number
+}
+
+/** An account this login may switch to. */
+export interface SwitchAccount {
+  uid: number
+  avatar: string
+  nickname: string
+}
+
+export interface FeedbackKind {
+  id: number
+  cate_name: string
+  children?: FeedbackKind[]
+}
+
 export interface PlantPost {
   video_link?: string
   title?: string
@@ -42,9 +70,11 @@ export interface PlantPost {
 export interface ShopApiTypes {
   loginByPassword: Row<P<{ account: string; password: string }>, LoginAnswer>
   /** type: "login", "register" or "bind" */
-  sendSmsCode: Row<P<{ phone: string; type: 'login' | 'register' | 'bind' | string }>, { expire: number }>
+  /** captcha_verification: what checkCaptcha answered; each one sends one code */
+  sendSmsCode: Row<P<{ phone: string; type: 'login' | 'register' | 'bind' | string; captcha_verification?: string }>, { expire: number }>
   loginByCode: Row<P<{ phone: string; sms_code: string }>, LoginAnswer>
-  registerAccount: Row<P<{ phone: string; sms_code: string; password: string }>, LoginAnswer>
+  /** code_key / code_val: the picture code, asked after a failed try */
+  registerAccount: Row<P<{ phone: string; sms_code: string; password: string; code_key?: string; code_val?: string }>, LoginAnswer>
   bindPhone: Row<P<{ phone: string; sms_code: string }>, UserInfo>
   logoutApi: Row<void, unknown>
   /** key: "sys_user_agree", "sys_privacy" or another text key */
@@ -53,6 +83,16 @@ export interface ShopApiTypes {
   editUserInfo: Row<P<{ nickname?: string; avatar?: string }>, UserInfo>
   getUserSettings: Row<void, { is_allow_recommend: boolean }>
   saveUserSettings: Row<P<{ is_allow_recommend: boolean }>, { is_allow_recommend: boolean }>
+  getCaptcha: Row<void, CaptchaChallenge>
+  checkCaptcha: Row<P<{ captcha_key: string; points: CaptchaPoint[] }>, { captcha_verification: string }>
+  getPictureCode: Row<void, { key: string; image: string }>
+  loginByOauth: Row<P<{ provider: 'weixin' | 'apple'; code: string }>, LoginAnswer>
+  bindPhoneByAuth: Row<P<{ auth_token: string; phone: string; sms_code: string; password: string }>, LoginAnswer>
+  getSwitchAccounts: Row<void, SwitchAccount[]>
+  switchAccount: Row<P<{ uid: number }>, LoginAnswer>
+  cancelAccount: Row<void, unknown>
+  getFeedbackTypes: Row<void, FeedbackKind[]>
+  submitFeedback: Row<P<{ type: number; content: string; images: string[]; realname: string; contact: string }>, unknown>
   getConfig: Row<void, ServerConfig>
   /** type: the kind of order (0 the app's own); price: the amount to pay */
   getPayTypes: Row<P<{ type: number; price: number }>, PayMethodEntry[]>

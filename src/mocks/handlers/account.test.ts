@@ -3,10 +3,13 @@ import { createPinia, setActivePinia } from 'pinia'
 import { api, ERROR_TEXT } from '@/server_api'
 import { useAppStore } from '@/store'
 import { db } from '@/mocks/db'
+import { passCaptcha } from '@/mocks/captcha-solver'
 import { SMS_RESEND_MS, SMS_TTL_MS } from './account'
 
 const codeFor = (phone: string) => db.smsCodes.get(phone)!.code
 const outcome = (p: Promise<unknown>) => p.then(() => 'resolved', (e: unknown) => e)
+// Each code costs a solved challenge.
+const sendCode = async (p: { phone: string; type: string }) => api.sendSmsCode({ ...p, captcha_verification: await passCaptcha() })
 
 async function logIn(account: string, password: string) {
   const res = await api.loginByPassword({ account, password })
@@ -38,7 +41,7 @@ describe('password login', () => {
 
 describe('SMS codes', () => {
   it('a code logs in once; the first login registers the number', async () => {
-    await api.sendSmsCode({ phone: '13711112222', type: 'login' })
+    await sendCode({ phone: '13711112222', type: 'login' })
     const code = codeFor('13711112222')
     const res = await api.loginByCode({ phone: '13711112222', sms_code: code })
     expect(res.data.userInfo).toMatchObject({ phone: '13711112222', nickname: expect.stringMatching(/^用户\d+$/) })
@@ -47,7 +50,7 @@ describe('SMS codes', () => {
 
   it('a code expires', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    await api.sendSmsCode({ phone: '13800000001', type: 'login' })
+    await sendCode({ phone: '13800000001', type: 'login' })
     const code = codeFor('13800000001')
     vi.setSystemTime(Date.now() + SMS_TTL_MS + 1)
     expect(await outcome(api.loginByCode({ phone: '13800000001', sms_code: code }))).toBe('验证码已过期，请重新获取')
@@ -55,14 +58,14 @@ describe('SMS codes', () => {
 
   it('a second code waits for the resend time', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    await api.sendSmsCode({ phone: '13800000001', type: 'login' })
-    expect(await outcome(api.sendSmsCode({ phone: '13800000001', type: 'login' }))).toBe('验证码发送太频繁，请稍后再试')
+    await sendCode({ phone: '13800000001', type: 'login' })
+    expect(await outcome(sendCode({ phone: '13800000001', type: 'login' }))).toBe('验证码发送太频繁，请稍后再试')
     vi.setSystemTime(Date.now() + SMS_RESEND_MS)
-    expect(await outcome(api.sendSmsCode({ phone: '13800000001', type: 'login' }))).toBe('resolved')
+    expect(await outcome(sendCode({ phone: '13800000001', type: 'login' }))).toBe('resolved')
   })
 
   it('a wrong code is refused; five wrong tries use the code up', async () => {
-    await api.sendSmsCode({ phone: '13800000001', type: 'login' })
+    await sendCode({ phone: '13800000001', type: 'login' })
     const code = codeFor('13800000001')
     const wrong = code === '000000' ? '111111' : '000000'
     for (let i = 0; i < 5; i++) expect(await outcome(api.loginByCode({ phone: '13800000001', sms_code: wrong }))).toBe('验证码错误')
@@ -70,18 +73,18 @@ describe('SMS codes', () => {
   })
 
   it('a code sent to register does not log in', async () => {
-    await api.sendSmsCode({ phone: '13800000001', type: 'register' })
+    await sendCode({ phone: '13800000001', type: 'register' })
     expect(await outcome(api.loginByCode({ phone: '13800000001', sms_code: codeFor('13800000001') }))).toBe('请先获取验证码')
   })
 
   it('a malformed number gets no code', async () => {
-    expect(await outcome(api.sendSmsCode({ phone: '1380000', type: 'login' }))).toBe('请输入正确的手机号码')
+    expect(await outcome(sendCode({ phone: '1380000', type: 'login' }))).toBe('请输入正确的手机号码')
   })
 })
 
 describe('register', () => {
   it('a new number with its code and a password registers and can log in by password', async () => {
-    await api.sendSmsCode({ phone: '13922223333', type: 'register' })
+    await sendCode({ phone: '13922223333', type: 'register' })
     await api.registerAccount({ phone: '13922223333', sms_code: codeFor('13922223333'), password: 'secret1' })
     expect(await outcome(api.loginByPassword({ account: '13922223333', password: 'secret1' }))).toBe('resolved')
   })
@@ -90,7 +93,7 @@ describe('register', () => {
     ['a short password', '13922223333', '123', '密码长度为6-32位'],
     ['a number already registered', '13800000002', 'secret1', '该手机号已注册'],
   ])('%s is refused', async (_label, phone, password, text) => {
-    await api.sendSmsCode({ phone, type: 'register' })
+    await sendCode({ phone, type: 'register' })
     expect(await outcome(api.registerAccount({ phone, sms_code: codeFor(phone), password }))).toBe(text)
   })
 })
@@ -98,7 +101,7 @@ describe('register', () => {
 describe('bind phone', () => {
   it('binds a free number to an account without one', async () => {
     await logIn('ahe', 'ahe123')
-    await api.sendSmsCode({ phone: '13633334444', type: 'bind' })
+    await sendCode({ phone: '13633334444', type: 'bind' })
     const res = await api.bindPhone({ phone: '13633334444', sms_code: codeFor('13633334444') })
     expect(res.data.phone).toBe('13633334444')
     expect((await api.getUserInfo()).data.phone).toBe('13633334444')
@@ -106,7 +109,7 @@ describe('bind phone', () => {
 
   it('one phone per account: a number bound elsewhere is refused', async () => {
     await logIn('ahe', 'ahe123')
-    await api.sendSmsCode({ phone: '13800000001', type: 'bind' })
+    await sendCode({ phone: '13800000001', type: 'bind' })
     expect(await outcome(api.bindPhone({ phone: '13800000001', sms_code: codeFor('13800000001') }))).toBe('该手机号已绑定其他账号')
   })
 })
@@ -161,5 +164,84 @@ describe('profile, settings and community', () => {
 
   it('a profile is readable logged out', async () => {
     expect((await api.userInfoApi(2)).data).toMatchObject({ nickname: '城市漫步社', is_start: false, fans: 2, service: { mer_id: 1 } })
+  })
+})
+
+describe('register after a failed try', () => {
+  it('asks for the picture code, refuses a wrong one and takes the right one', async () => {
+    const phone = '13922224444'
+    await sendCode({ phone, type: 'register' })
+    expect(await outcome(api.registerAccount({ phone, sms_code: '000000x', password: 'secret1' }))).toBe('验证码错误')
+    const code = codeFor(phone)
+    expect(await outcome(api.registerAccount({ phone, sms_code: code, password: 'secret1' }))).toBe('请输入图片验证码')
+    const wrong = (await api.getPictureCode()).data.key
+    expect(await outcome(api.registerAccount({ phone, sms_code: code, password: 'secret1', code_key: wrong, code_val: 'zzzz' }))).toBe('图片验证码错误')
+    const { key } = (await api.getPictureCode()).data
+    const code_val = db.pictureCodes.get(key)!.code.toLowerCase()
+    expect(await outcome(api.registerAccount({ phone, sms_code: code, password: 'secret1', code_key: key, code_val }))).toBe('resolved')
+  })
+})
+
+describe('WeChat / Apple sign-in and binding a phone to it', () => {
+  it('a known identity logs in at once', async () => {
+    const res = await api.loginByOauth({ provider: 'weixin', code: 'wx-demo-1' })
+    expect(res.data.token).toMatch(/^[0-9a-f]{48}$/)
+    expect(res.data.userInfo).toMatchObject({ uid: 1 })
+  })
+
+  it('a new identity gets an auth_token, and binding a new number makes an account with the password', async () => {
+    const res = await api.loginByOauth({ provider: 'weixin', code: 'wx-new' })
+    expect(res.data).toMatchObject({ token: '' })
+    const auth_token = res.data.auth_token!
+    const phone = '13655556666'
+    await sendCode({ phone, type: 'bind' })
+    expect(await outcome(api.bindPhoneByAuth({ auth_token, phone, sms_code: codeFor(phone), password: '12' }))).toBe('密码长度为6-32位')
+    const bound = await api.bindPhoneByAuth({ auth_token, phone, sms_code: codeFor(phone), password: 'secret1' })
+    expect(bound.data.userInfo).toMatchObject({ phone })
+    expect(await outcome(api.loginByPassword({ account: phone, password: 'secret1' }))).toBe('resolved')
+    // the identity now logs straight in, and the auth_token is used up
+    expect((await api.loginByOauth({ provider: 'weixin', code: 'wx-new' })).data.userInfo).toMatchObject({ phone })
+    expect(await outcome(api.bindPhoneByAuth({ auth_token, phone, sms_code: '1', password: 'secret1' }))).toBe('授权已过期，请重新登录')
+  })
+
+  it('binding a number that has an account links the identity to that account', async () => {
+    const { auth_token } = (await api.loginByOauth({ provider: 'apple', code: 'apple-x' })).data
+    await sendCode({ phone: '13800000002', type: 'bind' })
+    const res = await api.bindPhoneByAuth({ auth_token: auth_token!, phone: '13800000002', sms_code: codeFor('13800000002'), password: '' })
+    expect(res.data.userInfo).toMatchObject({ uid: 2 })
+  })
+
+  it.each([
+    ['an unknown provider', { provider: 'qq', code: 'x' }],
+    ['an empty code', { provider: 'weixin', code: '' }],
+  ])('%s is refused', async (_label, p) => {
+    expect(await outcome(api.loginByOauth(p as { provider: 'weixin'; code: string }))).toBe('授权失败，请重试')
+  })
+})
+
+describe('switching and cancelling accounts', () => {
+  it('lists the linked accounts and switches to one: the old token ends, the new one works', async () => {
+    const { token } = await logIn('demo', 'demo123')
+    expect((await api.getSwitchAccounts()).data.map((a) => a.uid)).toEqual([1, 4])
+    const res = await api.switchAccount({ uid: 4 })
+    expect(res.data.userInfo).toMatchObject({ uid: 4, nickname: '小满的店' })
+    expect(res.data.userInfo).not.toHaveProperty('password')
+    expect(db.sessions.has(token)).toBe(false)
+    useAppStore().LOGIN({ token: res.data.token, userInfo: res.data.userInfo })
+    expect((await api.getUserInfo()).data.uid).toBe(4)
+  })
+
+  it('an account without links lists none and cannot switch into another one', async () => {
+    await logIn('ahe', 'ahe123')
+    expect((await api.getSwitchAccounts()).data).toEqual([])
+    expect(await outcome(api.switchAccount({ uid: 1 }))).toBe('无权切换到该账号')
+  })
+
+  it('cancelling removes the account and ends its logins', async () => {
+    await logIn('ahe', 'ahe123')
+    const other = (await api.loginByPassword({ account: 'ahe', password: 'ahe123' })).data.token
+    await api.cancelAccount()
+    expect(db.sessions.has(other)).toBe(false)
+    expect(await outcome(api.loginByPassword({ account: 'ahe', password: 'ahe123' }))).toBe('账号或密码错误')
   })
 })

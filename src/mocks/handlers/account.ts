@@ -2,10 +2,13 @@
 import type { UserInfo } from '@/server_api/types'
 import type { DemoDb, DemoUser } from '../seed'
 import { fail, ok, text, flag, type Params, type RouteImpls } from './kit'
+import { takeCaptchaPass, takePictureCode } from './captcha'
 
 export const SMS_TTL_MS = 5 * 60 * 1000
 export const SMS_RESEND_MS = 60 * 1000
 const SMS_MAX_TRIES = 5
+export const AUTH_BIND_TTL_MS = 10 * 60 * 1000
+const PROVIDERS = ['weixin', 'apple']
 const PHONE = /^1[3-9]\d{9}$/
 
 /** The record as the server shows it: never the account's password. */
@@ -82,6 +85,23 @@ function phoneAndCode(p: Params) {
   return { phone: text(p.phone), code: text(p.sms_code) }
 }
 
+function register(p: Params, db: DemoDb) {
+  const { phone, code } = phoneAndCode(p)
+  const password = typeof p.password === 'string' ? p.password : ''
+  if (!PHONE.test(phone)) return fail('请输入正确的手机号码')
+  if (!code) return fail('请输入验证码')
+  if (password.length < 6 || password.length > 32) return fail('密码长度为6-32位')
+  if ((db.registerFails.get(phone) ?? 0) > 0 || text(p.code_key)) {
+    const badPicture = takePictureCode(db, p.code_key, p.code_val)
+    if (badPicture) return fail(badPicture)
+  }
+  if (db.users.some((x) => x.phone === phone || x.account === phone)) return fail('该手机号已注册')
+  const bad = takeCode(db, phone, code, 'register')
+  if (bad) return fail(bad)
+  db.registerFails.delete(phone)
+  return startSession(db, createUser(db, phone, password))
+}
+
 export const accountRoutes: RouteImpls = {
   loginByPassword(p, _ctx, db) {
     const account = text(p.account)
@@ -96,6 +116,8 @@ export const accountRoutes: RouteImpls = {
     const phone = text(p.phone)
     const type = text(p.type) || 'login'
     if (!PHONE.test(phone)) return fail('请输入正确的手机号码')
+    // Every code costs a solved challenge, so codes cannot be sent by script.
+    if (!takeCaptchaPass(db, p.captcha_verification)) return fail('请先完成安全验证')
     const last = db.smsCodes.get(phone)
     const now = Date.now()
     if (last && now - last.sentAt < SMS_RESEND_MS) return fail('验证码发送太频繁，请稍后再试')
@@ -117,15 +139,11 @@ export const accountRoutes: RouteImpls = {
   },
 
   registerAccount(p, _ctx, db) {
-    const { phone, code } = phoneAndCode(p)
-    const password = typeof p.password === 'string' ? p.password : ''
-    if (!PHONE.test(phone)) return fail('请输入正确的手机号码')
-    if (!code) return fail('请输入验证码')
-    if (password.length < 6 || password.length > 32) return fail('密码长度为6-32位')
-    if (db.users.some((x) => x.phone === phone || x.account === phone)) return fail('该手机号已注册')
-    const bad = takeCode(db, phone, code, 'register')
-    if (bad) return fail(bad)
-    return startSession(db, createUser(db, phone, password))
+    const { phone } = phoneAndCode(p)
+    const answer = register(p, db)
+    // After a failed try the number needs the picture code as well.
+    if (answer.status !== 200 && PHONE.test(phone)) db.registerFails.set(phone, (db.registerFails.get(phone) ?? 0) + 1)
+    return answer
   },
 
   bindPhone(p, ctx, db) {
@@ -144,6 +162,66 @@ export const accountRoutes: RouteImpls = {
   logoutApi(_p, ctx, db) {
     db.sessions.delete(ctx.token)
     return ok({}, '已退出登录')
+  },
+
+  loginByOauth(p, _ctx, db) {
+    const provider = text(p.provider)
+    // The demo has no WeChat or Apple server to ask: the code stands for the identity.
+    const openid = text(p.code)
+    if (!PROVIDERS.includes(provider) || !openid) return fail('授权失败，请重试')
+    const uid = db.oauthIdentities.get(`${provider}:${openid}`)
+    const u = userById(db, uid ?? null)
+    if (u) return startSession(db, u)
+    const auth_token = newToken()
+    db.pendingBinds.set(auth_token, { provider, openid, expires: Date.now() + AUTH_BIND_TTL_MS })
+    return ok({ token: '', auth_token }, '请绑定手机号')
+  },
+
+  bindPhoneByAuth(p, _ctx, db) {
+    const auth = text(p.auth_token)
+    const pending = auth ? db.pendingBinds.get(auth) : undefined
+    if (!pending || Date.now() > pending.expires) return fail('授权已过期，请重新登录')
+    const { phone, code } = phoneAndCode(p)
+    const password = typeof p.password === 'string' ? p.password : ''
+    if (!PHONE.test(phone)) return fail('请输入正确的手机号码')
+    if (!code) return fail('请输入验证码')
+    const owner = db.users.find((x) => x.phone === phone)
+    // A new account takes the password; an existing one is proven by the code alone.
+    if (!owner && (password.length < 6 || password.length > 32)) return fail('密码长度为6-32位')
+    const bad = takeCode(db, phone, code, 'bind')
+    if (bad) return fail(bad)
+    const u = owner ?? createUser(db, phone, password)
+    db.pendingBinds.delete(auth)
+    db.oauthIdentities.set(`${pending.provider}:${pending.openid}`, u.uid)
+    return startSession(db, u)
+  },
+
+  getSwitchAccounts(_p, ctx, db) {
+    const group = db.accountLinks.find((g) => g.includes(ctx.uid ?? -1)) ?? []
+    const list = group.map((uid) => userById(db, uid)).filter((u): u is DemoUser => !!u)
+    return ok(list.length > 1 ? list.map((u) => ({ uid: u.uid, avatar: u.avatar, nickname: u.nickname })) : [])
+  },
+
+  switchAccount(p, ctx, db) {
+    const to = Number(p.uid)
+    const group = db.accountLinks.find((g) => g.includes(ctx.uid ?? -1)) ?? []
+    const u = group.includes(to) ? userById(db, to) : undefined
+    if (!u) return fail('无权切换到该账号')
+    if (u.uid === ctx.uid) return fail('已是当前账号')
+    // One login at a time on this device: the old token ends here.
+    db.sessions.delete(ctx.token)
+    return startSession(db, u)
+  },
+
+  cancelAccount(_p, ctx, db) {
+    const uid = ctx.uid
+    if (uid === null) return fail('用户不存在')
+    db.users = db.users.filter((u) => u.uid !== uid)
+    for (const [t, owner] of [...db.sessions]) if (owner === uid) db.sessions.delete(t)
+    for (const [k, owner] of [...db.oauthIdentities]) if (owner === uid) db.oauthIdentities.delete(k)
+    db.accountLinks = db.accountLinks.map((g) => g.filter((x) => x !== uid))
+    db.settings.delete(uid)
+    return ok({}, '账号已注销')
   },
 
   getAgreement(p) {

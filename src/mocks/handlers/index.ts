@@ -7,6 +7,8 @@ import { ALL_ROUTES, type FunctionName, type RouteSpec } from '@/server_api'
 import { db } from '../db'
 import { EXPIRED_STATUS as EXPIRED, type Envelope, type Params, type RouteImpl, type RouteImpls } from './kit'
 import { accountRoutes } from './account'
+import { captchaRoutes } from './captcha'
+import { feedbackRoutes } from './feedback'
 import { communityRoutes } from './community'
 import { configRoutes } from './config'
 import { cityRoutes } from './city'
@@ -16,7 +18,7 @@ import { miscRoutes, simpleAnswers, uploadHandlers } from './misc'
 export type { Envelope, Params, RouteCtx, RouteImpl, RouteImpls } from './kit'
 
 // Each domain adds its map here as its screens are built.
-const DOMAINS: RouteImpls[] = [accountRoutes, communityRoutes, configRoutes, miscRoutes, cityRoutes, activityRoutes]
+const DOMAINS: RouteImpls[] = [accountRoutes, captchaRoutes, feedbackRoutes, communityRoutes, configRoutes, miscRoutes, cityRoutes, activityRoutes]
 
 function collect(domains: RouteImpls[]): RouteImpls {
   const out: RouteImpls = {}

@@ -23,6 +23,14 @@ export interface AccountSeed {
   smsCodes: Map<string, SmsCode>
   /** uid → settings */
   settings: Map<number, { is_allow_recommend: boolean }>
+  /** groups of accounts one person may switch between */
+  accountLinks: number[][]
+  /** "provider:openid" → uid */
+  oauthIdentities: Map<string, number>
+  /** auth_token of a sign-in still lacking a phone → who signed in */
+  pendingBinds: Map<string, { provider: string; openid: string; expires: number }>
+  /** phone → failed register tries (a picture code is asked after one) */
+  registerFails: Map<string, number>
 }
 
 const base = {
@@ -87,9 +95,22 @@ export function accountSeed(): AccountSeed {
         phone: '',
         city: '',
       },
+      {
+        ...base,
+        uid: 4,
+        account: 'xiaoman_shop',
+        password: 'shop123',
+        nickname: '小满的店',
+        avatar: '',
+        phone: '',
+      },
     ],
     sessions: new Map(),
     smsCodes: new Map(),
     settings: new Map([[1, { is_allow_recommend: true }]]),
+    accountLinks: [[1, 4]],
+    oauthIdentities: new Map([['weixin:wx-demo-1', 1]]),
+    pendingBinds: new Map(),
+    registerFails: new Map(),
   }
 }
