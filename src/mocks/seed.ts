@@ -7,6 +7,7 @@ import { communitySeed } from './seed/community'
 import { configSeed } from './seed/config'
 import { citySeed } from './seed/city'
 import { activitySeed } from './seed/activity'
+import { noticeSeed } from './seed/notice'
 
 export type { DemoUser, SmsCode } from './seed/account'
 
@@ -19,6 +20,7 @@ export function seed() {
     ...configSeed(),
     ...citySeed(),
     ...activitySeed(),
+    ...noticeSeed(),
   }
 }
 

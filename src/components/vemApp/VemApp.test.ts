@@ -1,0 +1,23 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { APP_DOWNLOAD_URL, APP_LOGO } from '@/config'
+import VemApp from './VemApp.vue'
+import Demo from '../demo/Demo.vue'
+import Tip from '../tip/Tip.vue'
+
+describe('small widgets', () => {
+  it('VemApp shows the logo and text and opens the download page in a browser window', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    const w = mount(VemApp)
+    expect(w.find('img').attributes('src')).toBe(APP_LOGO)
+    expect(w.text()).toBe('下载VemtoraAPP')
+    await w.trigger('click')
+    expect(open).toHaveBeenCalledExactlyOnceWith(new URL(APP_DOWNLOAD_URL).href, '_blank', 'noopener')
+  })
+
+  it('Demo shows its fixed text; tip shows its message', () => {
+    expect(mount(Demo).text()).toBe('demo-12312312312')
+    expect(mount(Tip).text()).toBe('开启时指定区域不配送时无效')
+    expect(mount(Tip, { props: { message: '仅限同城' } }).text()).toBe('仅限同城')
+  })
+})

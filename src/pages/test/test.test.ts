@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import { settle } from '../../../tests/boot-app'
+import PopupLayer from '@/platform/PopupLayer.vue'
+import TestPage from './test.vue'
+
+const popups = (w: VueWrapper) => w.findAllComponents(PopupLayer)
+const shown = (w: VueWrapper) => popups(w).map((p) => (p.vm as unknown as { isOpen(): boolean }).isOpen() && p.find('.van-popup--center').isVisible())
+
+async function mountPage() {
+  const w = mount(TestPage, { global: { plugins: [createPinia()] }, attachTo: document.body })
+  await settle()
+  return w
+}
+
+function button(w: VueWrapper, label: string) {
+  return w.findAll('.dev-popups__btn').find((b) => b.text() === label)!
+}
+
+describe('the popup test page', () => {
+  it('has its two buttons and opens nothing by itself', async () => {
+    const w = await mountPage()
+    expect(w.findAll('.dev-popups__btn').map((b) => b.text())).toEqual(['功能一', '打开营销活动列表'])
+    expect(shown(w)).toEqual([false, false])
+    w.unmount()
+  })
+
+  it.each([
+    ['功能一', 0, { id: 40, scale: 15 }],
+    ['打开营销活动列表', 1, { city: '济宁市1' }],
+  ])('%s opens its centre popup with the fixed values', async (label, index, values) => {
+    const w = await mountPage()
+    await button(w, label).trigger('click')
+    await settle()
+    expect(shown(w)[index]).toBe(true)
+    const standIn = popups(w)[index].find('.dev-popup-stand-in')
+    // a stand-in names what it was given until the real popup exists
+    if (standIn.exists()) expect(JSON.parse(standIn.text().replace(/^\S+ /, ''))).toMatchObject(values)
+    w.unmount()
+  })
+
+  it('the marketing popup closing closes both popups', async () => {
+    const w = await mountPage()
+    await button(w, '功能一').trigger('click')
+    await button(w, '打开营销活动列表').trigger('click')
+    await settle()
+    expect(shown(w)).toEqual([true, true])
+    const marketing = w.findAllComponents({ name: 'VemActivityMarketingPopupStandIn' }).concat(w.findAllComponents({ name: 'vemActivityMarketingPopup' }))
+    marketing[0].vm.$emit('close')
+    await settle()
+    expect(shown(w)).toEqual([false, false])
+    w.unmount()
+  })
+})
