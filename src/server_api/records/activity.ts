@@ -1,7 +1,8 @@
 // The activity record, its priced groups and the status codes with the texts
 // each screen shows for them. The server sets every value; screens only read.
 import type { UserSimpleInfo } from '../types'
-import { lookup, toCount, toDecimal, type FilterEntry } from './codes'
+import { parsePosition } from '@/platform/location'
+import { lookup, toCount, type FilterEntry } from './codes'
 
 /** 400 not started, 200 in progress (sign-up open), 500 ended. */
 export type ActivityStatus = 400 | 200 | 500
@@ -183,19 +184,9 @@ export function placesLeft(group: Pick<ActivityGroup, 'num' | 'pay_num'>): numbe
   return Math.max(0, toCount(group.num) - toCount(group.pay_num))
 }
 
-export interface Position {
-  latitude: number
-  longitude: number
-}
+export type Position = NonNullable<ReturnType<typeof parsePosition>>
 
 /** A GCJ-02 place from the decimal texts, or nothing when either is missing or out of range. */
-export function parsePosition(latitude: unknown, longitude: unknown): Position | null {
-  const lat = toDecimal(latitude)
-  const lng = toDecimal(longitude)
-  if (lat === null || lng === null || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null
-  return { latitude: lat, longitude: lng }
-}
-
 export function activityPosition(a: Pick<Activity, 'latitude' | 'longitude'> | null | undefined): Position | null {
   return a ? parsePosition(a.latitude, a.longitude) : null
 }
