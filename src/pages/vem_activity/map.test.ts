@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { API_ROOT } from '@/config'
@@ -77,7 +77,7 @@ interface Sent {
 
 let booted: BootedApp | null = null
 let sent: Sent[] = []
-let toast: ReturnType<typeof vi.spyOn>
+let toast: MockInstance<typeof ui.showToast>
 
 beforeEach(() => {
   fake.scale = 13
@@ -296,7 +296,7 @@ describe('popups', () => {
   it('the menu picture opens the drawer, the search picture the search page', async () => {
     const b = await openMap()
     await tap(page().querySelector('[aria-label="菜单"]'))
-    expect(standIn('VemUserSide')).toBeTruthy()
+    expect(document.querySelector('.user-side-panel .user-side')).toBeTruthy()
     await tap(document.querySelector('.van-overlay:not([style*="display: none"])'))
     await tap(page().querySelector('[aria-label="搜索"]'))
     expect(b.stack().at(-1)).toBe('pages/vem/search')
