@@ -8,6 +8,7 @@ import { configSeed } from './seed/config'
 import { citySeed } from './seed/city'
 import { activitySeed } from './seed/activity'
 import { noticeSeed } from './seed/notice'
+import { orderSeed } from './seed/order'
 
 export type { DemoUser, SmsCode } from './seed/account'
 
@@ -21,6 +22,7 @@ export function seed() {
     ...citySeed(),
     ...activitySeed(),
     ...noticeSeed(),
+    ...orderSeed(),
   }
 }
 

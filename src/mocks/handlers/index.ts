@@ -14,12 +14,13 @@ import { configRoutes } from './config'
 import { cityRoutes } from './city'
 import { activityRoutes } from './activity'
 import { noticeRoutes } from './notice'
+import { orderRoutes } from './order'
 import { miscRoutes, simpleAnswers, uploadHandlers } from './misc'
 
 export type { Envelope, Params, RouteCtx, RouteImpl, RouteImpls } from './kit'
 
 // Each domain adds its map here as its screens are built.
-const DOMAINS: RouteImpls[] = [accountRoutes, captchaRoutes, feedbackRoutes, communityRoutes, configRoutes, miscRoutes, cityRoutes, activityRoutes, noticeRoutes]
+const DOMAINS: RouteImpls[] = [accountRoutes, captchaRoutes, feedbackRoutes, communityRoutes, configRoutes, miscRoutes, cityRoutes, activityRoutes, noticeRoutes, orderRoutes]
 
 function collect(domains: RouteImpls[]): RouteImpls {
   const out: RouteImpls = {}

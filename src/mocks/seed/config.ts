@@ -30,9 +30,9 @@ export function configSeed(): ConfigSeed {
       },
     },
     payMethods: [
-      { name: '微信支付', title: '使用微信快捷支付', icon: 'icon-weixinzhifu', value: 'weixin', payStatus: 1 },
-      { name: '支付宝支付', title: '使用支付宝支付', icon: 'icon-zhifubao', value: 'alipay', payStatus: 1 },
-      { name: '余额支付', title: '可用余额', icon: 'icon-yuezhifu', value: 'balance', payStatus: 1 },
+      { name: '微信支付', title: '使用微信快捷支付', icon: 'icon-vem-wechat-pay', value: 'weixin', payStatus: 1 },
+      { name: '支付宝支付', title: '使用支付宝支付', icon: 'icon-vem-alipay', value: 'alipay', payStatus: 1 },
+      { name: '余额支付', title: '可用余额', icon: 'icon-vem-balance-pay', value: 'balance', payStatus: 1 },
     ],
     ipCity: '深圳市',
   }
