@@ -510,6 +510,19 @@ export const PICTURES = [
   },
 
   // vem_mer: merchant settle-in
+  // the side drawer's shortcuts, served from the remote asset folder (ASSET_URL + 'icon/')
+  { file: 'icon/userside-chuangzuo.png', svg: badge('video-plus-outline', BRAND) },
+  { file: 'icon/userside-huodong.png', svg: badge('calendar-star', ORANGE) },
+  { file: 'icon/userside-yuncang.png', svg: badge('warehouse', BLUE) },
+  { file: 'icon/userside-shangcheng.png', svg: badge('shopping-outline', SHOP_RED) },
+  { file: 'icon/userside-lishi.png', svg: badge('history', '#8E7CFF') },
+  { file: 'icon/userside-kefu.png', svg: badge('headset', SHARE) },
+  { file: 'icon/userside-qianbao.png', svg: badge('wallet-outline', GOLD) },
+  { file: 'icon/userside-dingdan.png', svg: badge('clipboard-list-outline', BLUE) },
+  { file: 'icon/userside-fudai.png', svg: badge('gift-outline', RED) },
+  { file: 'icon/userside-shangredu.png', svg: badge('fire', ORANGE) },
+  { file: 'icon/userside-dianpu.png', svg: badge('storefront-outline', BRAND) },
+  { file: 'icon/userside-renzheng.png', svg: badge('shield-check-outline', BLUE) },
   { file: 'vem_mer/icon-1.png', svg: badge('storefront-outline', BRAND) },
   { file: 'vem_mer/icon-2.png', svg: badge('domain', BLUE) },
   { file: 'vem_mer/icon-3.png', svg: badge('card-account-details-outline', ORANGE) },

@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { openPhone, topPage, type Phone } from './harness'
+
+let phone: Phone
+
+beforeAll(async () => {
+  phone = await openPhone()
+})
+afterAll(async () => {
+  await phone.close()
+})
+
+const HOST = 'pages/vem_index/test'
+const current = () => topPage(phone.page).getAttribute('data-page')
+const drawer = () => phone.page.locator(`[data-page="${HOST}"] .user-side`)
+
+/** A fresh start on the host: nothing kept on the device, the demo server reseeded. */
+async function fresh() {
+  const { page, base } = phone
+  await page.goto(base + '/' + HOST)
+  await page.evaluate(() => localStorage.clear())
+  await page.reload()
+  await expect.poll(current).toBe(HOST)
+}
+
+/** Logs the demo user in on the running demo server; the next calls carry the token. */
+async function login(account: string, password: string) {
+  await phone.page.evaluate(
+    async ([a, p]) => {
+      const res = await fetch('/api/user/auth/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account: a, password: p }) })
+      const { data } = (await res.json()) as { data: { token: string } }
+      localStorage.setItem('vem:login_token', JSON.stringify(data.token))
+    },
+    [account, password],
+  )
+}
+
+async function openDrawer() {
+  await topPage(phone.page).getByRole('button', { name: '菜单' }).tap()
+  await drawer().waitFor()
+  // the popup has slid in
+  await expect.poll(async () => (await drawer().boundingBox())?.x).toBe(0)
+}
+
+async function picturesLoaded() {
+  await expect
+    .poll(() => drawer().locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
+    .toBe(true)
+}
+
+describe('side drawer walk in Chromium', () => {
+  it('opens from its host, opens 观看历史, and is still open on the way back', async () => {
+    const { page } = phone
+    await fresh()
+    await login('demo', 'demo123')
+    await openDrawer()
+
+    // the city rule filled the header from ip; the notices came in the server's order
+    await expect.poll(() => drawer().locator('.side-header__city-name').innerText()).toBe('深圳市')
+    await expect.poll(() => drawer().locator('.side-row').count()).toBe(3)
+    expect(await drawer().locator('.news-link').innerText()).toMatch(/^有新消息\s*2$/)
+    expect(await page.evaluate(() => localStorage.getItem('vem:city'))).toBe('"深圳市"')
+    await picturesLoaded()
+
+    // 600rpx wide, as high as the screen, 30rpx margins around a 540rpx column
+    const box = await drawer().boundingBox()
+    expect(box).toMatchObject({ x: 0, y: 0, width: 300, height: 812 })
+    const card = await drawer().locator('.side-card').first().boundingBox()
+    expect(card).toMatchObject({ x: 15, width: 270 })
+    const item = await drawer().locator('.side-grid__item').first().boundingBox()
+    expect(Math.round(item!.width)).toBe(83)
+    // everything down to the last card fits on the phone
+    const last = await drawer().locator('.side-card').last().boundingBox()
+    expect(last!.y + last!.height).toBeLessThanOrEqual(812)
+    await phone.shot('drawer')
+
+    await drawer().getByRole('button', { name: '观看历史' }).tap()
+    await expect.poll(current).toBe('pages/vem/visit')
+    await page.goBack()
+    await expect.poll(current).toBe(HOST)
+    await expect.poll(async () => (await drawer().boundingBox())?.x).toBe(0)
+    expect(await drawer().locator('.side-row').count()).toBe(3)
+    await phone.shot('drawer-back')
+    expect(phone.errors).toEqual([])
+  })
+
+  it('a scanned share code opens that page in the app; 活动中心 switches to the activity tab', async () => {
+    const { page, base } = phone
+    await fresh()
+    await openDrawer()
+    await page.evaluate((code) => window.vemInstallFakeScanner!().answer(code), base + '/pages/vem_activity/detail?id=1')
+    await drawer().getByRole('button', { name: '扫一扫' }).tap()
+    await expect.poll(current).toBe('pages/vem_activity/detail')
+    expect(new URL(page.url()).searchParams.get('id')).toBe('1')
+    await page.goBack()
+    await expect.poll(current).toBe(HOST)
+    await drawer().getByRole('button', { name: '活动中心' }).tap()
+    await expect.poll(current).toBe('pages/vem_activity/map')
+  })
+})
