@@ -7,6 +7,8 @@ import { communitySeed } from './seed/community'
 import { configSeed } from './seed/config'
 import { citySeed } from './seed/city'
 import { activitySeed } from './seed/activity'
+import { marketingSeed } from './seed/marketing'
+import { visitSeed } from './seed/visit'
 import { noticeSeed } from './seed/notice'
 import { orderSeed } from './seed/order'
 
@@ -21,6 +23,8 @@ export function seed() {
     ...configSeed(),
     ...citySeed(),
     ...activitySeed(),
+    ...marketingSeed(),
+    ...visitSeed(),
     ...noticeSeed(),
     ...orderSeed(),
   }

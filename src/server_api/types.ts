@@ -103,6 +103,27 @@ export interface MerchantInfo {
   [key: string]: unknown
 }
 
+/** One red packet the user took; `merchant` is absent when no merchant handed it out. */
+export interface RedPacketOrder {
+  merchant?: MerchantInfo
+  redpacket_title: string
+  /** yuan */
+  fee: number | string
+  create_time: string
+  user?: UserSimpleInfo
+  [key: string]: unknown
+}
+
+/** One treasure chest the user took. */
+export interface GiftOrder {
+  merchant?: MerchantInfo
+  gift_title: string
+  gift_cover: string
+  create_time: string
+  user?: UserSimpleInfo
+  [key: string]: unknown
+}
+
 export interface ServiceRecord {
   /** 0 stands for the platform itself */
   mer_id: number
@@ -331,8 +352,8 @@ export interface ServerApiTypes {
   userRedpacketGet: Row<P<{ redpacket_id: Id }>, unknown>
   userGiftGet: Row<P<{ gift_id: Id }>, unknown>
   userGiftOpen: Open
-  userRedpacketOrderList: Row<P<PageQuery>, ListPayload<Record<string, unknown>>>
-  userGiftOrderList: Row<P<PageQuery>, ListPayload<Record<string, unknown>>>
+  userRedpacketOrderList: Row<P<PageQuery>, ListPayload<RedPacketOrder>>
+  userGiftOrderList: Row<P<PageQuery>, ListPayload<GiftOrder>>
   /** the unread count comes in `message` */
   imMessageCountUnread: Row<void, unknown>
   imMessageLastest: Row<void, { lst: ImConversation[]; unread: number }>

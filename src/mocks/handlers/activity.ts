@@ -3,8 +3,10 @@
 import type { Category } from '@/server_api/types'
 import { toCode, toDecimal, type Activity } from '@/server_api/records'
 import { DEMO_CENTRE, type DemoActivity } from '../seed/activity'
+import { marketingOf } from '../seed/marketing'
 import type { DemoDb } from '../seed'
 import { ok, pageOf, text, type Params, type RouteImpls } from './kit'
+import { isFavourite } from './visit'
 
 const MIN_SCALE = 3
 const MAX_SCALE = 20
@@ -100,17 +102,17 @@ function organiser(db: DemoDb, uid: number) {
 function common(a: DemoActivity, db: DemoDb) {
   const { uid, signed, ...rest } = a
   void signed
-  return { ...rest, user: organiser(db, uid), distance: distanceText(kmBetween(DEMO_CENTRE, positionOf(a))) }
+  return { ...rest, ...marketingOf(a.id, db), user: organiser(db, uid), distance: distanceText(kmBetween(DEMO_CENTRE, positionOf(a))) }
 }
 
 /** An entry of the list answers. */
-export function listItem(a: DemoActivity, db: DemoDb): Activity {
-  return { ...common(a, db), is_favorite: 0, orderUserList: a.signed.map((s) => ({ ...s })) }
+export function listItem(a: DemoActivity, db: DemoDb, viewer: number | null = null): Activity {
+  return { ...common(a, db), is_favorite: isFavourite(db, viewer, 'activity', a.id) ? 1 : 0, orderUserList: a.signed.map((s) => ({ ...s })) }
 }
 
 /** The detail answer's record. */
-export function detailRecord(a: DemoActivity, db: DemoDb): Activity {
-  return { ...common(a, db), is_collect: 0, is_fans: 0, order_user_list: a.signed.map((s) => ({ ...s })) }
+export function detailRecord(a: DemoActivity, db: DemoDb, viewer: number | null = null): Activity {
+  return { ...common(a, db), is_collect: isFavourite(db, viewer, 'activity', a.id) ? 1 : 0, is_fans: 0, order_user_list: a.signed.map((s) => ({ ...s })) }
 }
 
 function categoriesOf(db: DemoDb, group: string): Category[] {
@@ -127,7 +129,7 @@ export const activityRoutes: RouteImpls = {
     return ok(list.map((c) => ({ ...c })))
   },
 
-  activityList(p, _ctx, db) {
+  activityList(p, ctx, db) {
     let list = inCategory(inCity(shown(db), p.city), p.category_id)
     const keyword = text(p.keyword)
     if (keyword) list = list.filter((a) => a.title.includes(keyword))
@@ -140,7 +142,7 @@ export const activityRoutes: RouteImpls = {
     if (distance in DISTANCE_KM) list = list.filter((a) => km(a) <= DISTANCE_KM[distance])
     if (distance === '附近') list = [...list].sort((x, y) => km(x) - km(y))
     const page = pageOf(list, p)
-    return ok({ list: page.list.map((a) => listItem(a, db)), count: page.count })
+    return ok({ list: page.list.map((a) => listItem(a, db, ctx.uid)), count: page.count })
   },
 
   activityMapList(p, _ctx, db) {
@@ -163,11 +165,11 @@ export const activityRoutes: RouteImpls = {
     return ok({ markers })
   },
 
-  activityPointList(p, _ctx, db) {
+  activityPointList(p, ctx, db) {
     const id = toCode(p.activity_id)
     const lead = db.activities.find((a) => a.id === id)
     if (!lead) return ok([])
     const point = gatherPoints(inCity(shown(db), lead.city), scaleOf(p.scale)).find((pt) => pt.members.some((a) => a.id === id))
-    return ok((point?.members ?? [lead]).map((a) => listItem(a, db)))
+    return ok((point?.members ?? [lead]).map((a) => listItem(a, db, ctx.uid)))
   },
 }
