@@ -4,17 +4,18 @@ import { openPhone, topPage, type Phone } from './harness'
 let phone: Phone
 
 beforeAll(async () => {
-  phone = await openPhone()
+  phone = await openPhone({ geolocation: { latitude: 22.5461, longitude: 114.0545 } })
 })
 afterAll(async () => {
   await phone.close()
 })
 
-const HOST = 'pages/vem_index/test'
+const HOST = 'pages/vem_activity/map'
 const current = () => topPage(phone.page).getAttribute('data-page')
 const drawer = () => phone.page.locator(`[data-page="${HOST}"] .user-side`)
+const city = () => drawer().locator('.side-header__city-name').innerText()
 
-/** A fresh start on the host: nothing kept on the device, the demo server reseeded. */
+/** A fresh start on the map: nothing kept on the device, the demo server reseeded. */
 async function fresh() {
   const { page, base } = phone
   await page.goto(base + '/' + HOST)
@@ -23,7 +24,7 @@ async function fresh() {
   await expect.poll(current).toBe(HOST)
 }
 
-/** Logs the demo user in on the running demo server; the next calls carry the token. */
+/** Logs a demo user in on the running demo server; the next calls carry the token. */
 async function login(account: string, password: string) {
   await phone.page.evaluate(
     async ([a, p]) => {
@@ -38,7 +39,11 @@ async function login(account: string, password: string) {
 async function openDrawer() {
   await topPage(phone.page).getByRole('button', { name: '菜单' }).tap()
   await drawer().waitFor()
-  // the popup has slid in
+  await stillOpen()
+}
+
+/** The drawer stands slid in at the left edge. */
+async function stillOpen() {
   await expect.poll(async () => (await drawer().boundingBox())?.x).toBe(0)
 }
 
@@ -49,17 +54,16 @@ async function picturesLoaded() {
 }
 
 describe('side drawer walk in Chromium', () => {
-  it('opens from its host, opens 观看历史, and is still open on the way back', async () => {
+  it('opens from the map, opens 观看历史 and the city chooser, and is still open on the way back', async () => {
     const { page } = phone
     await fresh()
     await login('demo', 'demo123')
     await openDrawer()
 
-    // the city rule filled the header from ip; the notices came in the server's order
-    await expect.poll(() => drawer().locator('.side-header__city-name').innerText()).toBe('深圳市')
+    // the header shows the city the map's rule kept; the notices came in the server's order
+    await expect.poll(city).toBe('深圳市')
     await expect.poll(() => drawer().locator('.side-row').count()).toBe(3)
     expect(await drawer().locator('.news-link').innerText()).toMatch(/^有新消息\s*2$/)
-    expect(await page.evaluate(() => localStorage.getItem('vem:city'))).toBe('"深圳市"')
     await picturesLoaded()
 
     // 600rpx wide, as high as the screen, 30rpx margins around a 540rpx column
@@ -78,23 +82,33 @@ describe('side drawer walk in Chromium', () => {
     await expect.poll(current).toBe('pages/vem/visit')
     await page.goBack()
     await expect.poll(current).toBe(HOST)
-    await expect.poll(async () => (await drawer().boundingBox())?.x).toBe(0)
+    await stillOpen()
     expect(await drawer().locator('.side-row').count()).toBe(3)
     await phone.shot('drawer-back')
+
+    // the city chooser: the drawer stays open behind it and keeps the old city
+    await drawer().locator('.side-header__city').tap()
+    await expect.poll(current).toBe('pages/city/city2')
+    await topPage(page).locator('.city2__row', { hasText: '杭州市' }).tap()
+    await expect.poll(current).toBe(HOST)
+    await stillOpen()
+    expect(await city()).toBe('深圳市')
+    expect(await page.evaluate(() => localStorage.getItem('vem:city'))).toBe('"杭州市"')
     expect(phone.errors).toEqual([])
   })
 
-  it('a scanned share code opens that page in the app; 活动中心 switches to the activity tab', async () => {
+  it('a scanned share code opens that page in the app; 活动中心 on the map changes nothing', async () => {
     const { page, base } = phone
     await fresh()
     await openDrawer()
+    await drawer().getByRole('button', { name: '活动中心' }).tap()
+    await page.waitForTimeout(300)
+    expect(await current()).toBe(HOST)
+    await stillOpen()
+
     await page.evaluate((code) => window.vemInstallFakeScanner!().answer(code), base + '/pages/vem_activity/detail?id=1')
     await drawer().getByRole('button', { name: '扫一扫' }).tap()
     await expect.poll(current).toBe('pages/vem_activity/detail')
     expect(new URL(page.url()).searchParams.get('id')).toBe('1')
-    await page.goBack()
-    await expect.poll(current).toBe(HOST)
-    await drawer().getByRole('button', { name: '活动中心' }).tap()
-    await expect.poll(current).toBe('pages/vem_activity/map')
   })
 })

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { createMemoryHistory } from 'vue-router'
 import { http, HttpResponse } from 'msw'
 import { API_ROOT, ASSET_URL, HTTP_REQUEST_URL } from '@/config'
 import { server } from '@/mocks/node'
 import { db } from '@/mocks/db'
-import { installNav, navState } from '@/platform/nav'
+import { installNav, navState, navigateBack, PageStack, type RouteRow } from '@/platform/nav'
+import PopupLayer from '@/platform/PopupLayer.vue'
+import { chooseCity } from '@/composables/use-city'
 import { installFakeScanner, setScanner } from '@/platform/scan'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
@@ -262,5 +265,95 @@ describe('where the controls lead', () => {
     expect(toast).toHaveBeenLastCalledWith({ title: '扫码失败' })
     expect(stack()).toEqual(['/pages/vem_activity/map'])
     expect(w.html()).toBe(before)
+  })
+})
+
+// A host as the map page holds the drawer: a left popup opened from its menu button,
+// no listener on close.
+const Host = defineComponent({
+  setup() {
+    const userSideBox = ref<InstanceType<typeof PopupLayer> | null>(null)
+    return () =>
+      h('div', { class: 'host' }, [
+        h('div', { class: 'host__menu', role: 'button', onClick: () => userSideBox.value?.open() }),
+        h(PopupLayer, { ref: userSideBox, type: 'left' }, () => h(VemUserSide)),
+      ])
+  },
+})
+
+describe('in its host', () => {
+  const MAP = 'pages/vem_activity/map'
+  let stackWrapper: VueWrapper | null = null
+  let sent: string[] = []
+
+  async function openHost() {
+    const rows: RouteRow[] = [
+      { path: MAP, tab: true, component: async () => Host },
+      ...ROUTE_ROWS.filter((r) => ['pages/city/city2', 'pages/vem/visit', 'pages/vem_message/notice'].includes(r.path)),
+    ]
+    const history = createMemoryHistory()
+    history.replace('/' + MAP)
+    await installNav({ rows, home: MAP, history })
+    stackWrapper = mount(PageStack, { global: { plugins: [pinia] }, attachTo: document.body })
+    await settle()
+    await stackWrapper.find('.host__menu').trigger('click')
+    await settle()
+  }
+
+  const hostLayer = () => stackWrapper!.find(`[data-page="${MAP}"]`)
+  const drawer = () => {
+    const side = hostLayer().find('.user-side')
+    return { open: side.exists() && side.isVisible(), city: side.exists() ? side.find('.side-header__city-name').text() : null }
+  }
+
+  beforeEach(() => {
+    sent = []
+    server.events.on('request:start', ({ request }) => {
+      sent.push(new URL(request.url).pathname.replace('/api/', ''))
+    })
+  })
+  afterEach(() => {
+    server.events.removeAllListeners()
+    stackWrapper?.unmount()
+    stackWrapper = null
+  })
+
+  it('after the city entry it is still open on return, with the old city, and reloaded nothing', async () => {
+    loginAs(1)
+    setStorageSync('city', '杭州市')
+    await openHost()
+    expect(drawer()).toEqual({ open: true, city: '杭州市' })
+    await hostLayer().find('.side-header__city').trigger('click')
+    await settle()
+    expect(stack()).toEqual(['/' + MAP, '/pages/city/city2'])
+    // what the chooser does with a pick: keep it and go back
+    chooseCity('苏州市', '320500')
+    await navigateBack()
+    await settle()
+    expect(drawer()).toEqual({ open: true, city: '杭州市' })
+    expect(sent.filter((p) => p === 'vaski/noticeNewList')).toHaveLength(1)
+  })
+
+  it.each([['观看历史'], ['我的消息 link']])('after %s it is still open on return; the next opening loads afresh', async (what) => {
+    loginAs(1)
+    setStorageSync('city', '杭州市')
+    await openHost()
+    const control = what === '观看历史' ? hostLayer().find('[aria-label="观看历史"]') : hostLayer().find('.news-link')
+    await control.trigger('click')
+    await settle()
+    expect(stack()).toHaveLength(2)
+    await navigateBack()
+    await settle()
+    expect(drawer().open).toBe(true)
+    expect(sent.filter((p) => p === 'vaski/noticeNewList')).toHaveLength(1)
+
+    chooseCity('苏州市')
+    await hostLayer().find('.van-overlay').trigger('click')
+    await settle()
+    expect(drawer().open).toBe(false)
+    await stackWrapper!.find('.host__menu').trigger('click')
+    await settle()
+    expect(drawer()).toEqual({ open: true, city: '苏州市' })
+    expect(sent.filter((p) => p === 'vaski/noticeNewList')).toHaveLength(2)
   })
 })
