@@ -1,6 +1,7 @@
 // Build-time settings. Each reads a VITE_ variable and falls back to the
 // documented default (see README, "Settings").
 import bundledIconFont from './static/fonts/iconfont.ttf?url'
+import { version as packageVersion } from '../package.json'
 
 const env = import.meta.env
 
@@ -38,3 +39,5 @@ export const WEB_MAP_URL = env.VITE_WEB_MAP_URL || 'https://uri.amap.com/marker'
 export const APP_DOWNLOAD_URL = env.VITE_APP_DOWNLOAD_URL || HTTP_REQUEST_URL + '/download'
 export const APP_LOGO = env.VITE_APP_LOGO || '/static/images/logo.png'
 export const IS_DEMO = env.MODE === 'demo'
+/** Shown as the current version on the profile settings. */
+export const APP_VERSION = packageVersion

@@ -147,6 +147,24 @@ export function navigateBack(delta = 1): Promise<void> {
   })
 }
 
+/**
+ * Close the top `delta` pages and open `url` in place of the page below them, in one
+ * move: the page below is never shown again on the way (a login taking the place of
+ * the page that asked for it). With nothing below, the top page is replaced.
+ */
+export function redirectBack(delta: number, url: string, query?: Record<string, unknown>): Promise<void> {
+  return serial(async () => {
+    const r = resolve(url, query)
+    if (isTabPath(r.path)) return doSwitchTab(r)
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), navState.stack.length - 1)
+    const entry = makeEntry(r)
+    const removed = navState.stack.splice(navState.stack.length - n - 1, n + 1, entry)
+    removed.forEach(dropTab)
+    await historyGo(-n)
+    await historyReplace(entry)
+  })
+}
+
 /** Close every page, tab pages included, and open `url` alone. */
 export function reLaunch(url: string, query?: Record<string, unknown>): Promise<void> {
   return serial(() => relaunchNow(resolve(url, query)))

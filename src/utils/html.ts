@@ -1,0 +1,33 @@
+// Server HTML (agreements, privacy text, descriptions) goes through here before any
+// v-html: scripts, event attributes and script: links are taken out by DOMPurify.
+import DOMPurify from 'dompurify'
+
+/** Styles per tag name, as the rich-text viewer takes them ({ p: 'margin:0' }). */
+export type TagStyle = Record<string, string>
+
+const TAG = /^[a-z][a-z0-9]*$/
+
+/** The HTML made safe to show, with `tagStyle` put in front of each tag's own style. */
+export function safeHtml(html: unknown, tagStyle: TagStyle = {}): string {
+  if (typeof html !== 'string' || !html.trim()) return ''
+  const frag = DOMPurify.sanitize(html, {
+    RETURN_DOM_FRAGMENT: true,
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+  })
+  if (!frag) return ''
+  for (const [tag, style] of Object.entries(tagStyle)) {
+    if (!TAG.test(tag) || !style) continue
+    frag.querySelectorAll<HTMLElement>(tag).forEach((el) => {
+      const own = el.getAttribute('style')
+      el.setAttribute('style', own ? `${style};${own}` : style)
+    })
+  }
+  // A link in a text must not take the app's own window away.
+  frag.querySelectorAll('a[href]').forEach((a) => {
+    a.setAttribute('target', '_blank')
+    a.setAttribute('rel', 'noopener noreferrer')
+  })
+  const box = document.createElement('div')
+  box.appendChild(frag)
+  return box.innerHTML
+}
