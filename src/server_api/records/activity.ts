@@ -179,9 +179,9 @@ export function detailFooter(status: unknown): DetailFooter | undefined {
 
 // ---- numbers read from the record ----
 
-/** Places left in a group; never below 0, whatever the server counts. */
+/** Places left in a group; an overbooked group shows how far over it is (negative). */
 export function placesLeft(group: Pick<ActivityGroup, 'num' | 'pay_num'>): number {
-  return Math.max(0, toCount(group.num) - toCount(group.pay_num))
+  return toCount(group.num) - toCount(group.pay_num)
 }
 
 export type Position = NonNullable<ReturnType<typeof parsePosition>>

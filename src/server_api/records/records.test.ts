@@ -88,7 +88,7 @@ describe('activity numbers', () => {
     [{ num: 10, pay_num: 3 }, 7],
     [{ num: '10', pay_num: '10' }, 0],
     [{ num: 10 }, 10],
-    [{ num: 2, pay_num: 5 }, 0],
+    [{ num: 2, pay_num: 5 }, -3],
     [{ num: '', pay_num: 0 }, 0],
   ])('places left of %j is %i', (group, left) => {
     expect(placesLeft(group)).toBe(left)
