@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { API_ROOT } from '@/config'
+import { server } from '@/mocks/node'
+import { db } from '@/mocks/db'
+import { answerOf } from '@/mocks/captcha-solver'
+import { settle, waitFor } from '../../../tests/boot-app'
+import Verify from './Verify.vue'
+
+let w: VueWrapper | null = null
+afterEach(() => {
+  w?.unmount()
+  w = null
+})
+
+async function open(size?: { width: string; height: string }) {
+  w = mount(Verify, { props: size ? { imgSize: size } : {}, attachTo: document.body })
+  ;(w.vm as unknown as { show(): void }).show()
+  await waitFor(() => document.querySelector('.verify__bar--idle'))
+  return w
+}
+
+function tapAt(x: number, y: number) {
+  document.querySelector('.verify__img')!.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }))
+}
+
+const lastKey = () => [...db.captchas.keys()].at(-1)!
+
+describe('Verify', () => {
+  it('names the characters to tap and gives the pass once they are tapped in order', async () => {
+    await open()
+    const words = db.captchas.get(lastKey())!.targets.map((t) => t.word)
+    expect(document.querySelector('.verify__bar')!.textContent).toBe(`请依次点击【${words.join(',')}】`)
+    const img = document.querySelector<HTMLElement>('.verify__img')!
+    expect(img.style.width).toBe('330px')
+    expect(img.style.height).toBe('155px')
+    for (const p of answerOf(lastKey())) tapAt(p.x, p.y)
+    await settle()
+    const [[pass]] = w!.emitted('success') as [[{ captchaVerification: string }]]
+    expect(db.captchaPasses.has(pass.captchaVerification)).toBe(true)
+    expect(document.querySelectorAll('.verify__mark')).toHaveLength(3)
+  })
+
+  it('sends taps in the picture’s own pixels when it is drawn at another size', async () => {
+    await open({ width: '165px', height: '77.5px' })
+    const area = document.querySelector<HTMLElement>('.verify__img')!
+    area.getBoundingClientRect = () => ({ left: 10, top: 20, width: 165, height: 77.5, right: 175, bottom: 97.5, x: 10, y: 20, toJSON: () => ({}) })
+    for (const p of answerOf(lastKey())) tapAt(10 + p.x / 2, 20 + p.y / 2)
+    await settle()
+    expect(w!.emitted('success')).toHaveLength(1)
+  })
+
+  it('a wrong order fails, says so and brings a new challenge', async () => {
+    await open()
+    const first = lastKey()
+    for (const p of [...answerOf(first)].reverse()) tapAt(p.x, p.y)
+    await settle()
+    expect(document.querySelector('.verify__bar--fail')!.textContent).toBe('验证失败，请重试')
+    expect(w!.emitted('success')).toBeUndefined()
+    await waitFor(() => document.querySelector('.verify__bar--idle'))
+    expect(lastKey()).not.toBe(first)
+    expect(document.querySelectorAll('.verify__mark')).toHaveLength(0)
+  })
+
+  it('a failed load says so and a tap on the picture tries again', async () => {
+    server.use(http.get(API_ROOT + 'user/captcha', () => HttpResponse.json({ status: 500, message: '验证服务繁忙' }), { once: true }))
+    w = mount(Verify, { attachTo: document.body })
+    ;(w.vm as unknown as { show(): void }).show()
+    await waitFor(() => document.querySelector('.verify__bar--fail'))
+    expect(document.querySelector('.verify__bar')!.textContent).toBe('验证服务繁忙，点击图片刷新')
+    tapAt(1, 1)
+    await waitFor(() => document.querySelector('.verify__bar--idle'))
+    expect(document.querySelector('.verify__img img')).toBeTruthy()
+  })
+
+  it('closing emits close and sends no check', async () => {
+    await open()
+    let checks = 0
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/user/captcha/check')) checks++
+    })
+    ;(document.querySelector('.verify__close') as HTMLElement).click()
+    await settle()
+    expect(w!.emitted('close')).toHaveLength(1)
+    expect(document.querySelector('.verify')).toBeNull()
+    expect(checks).toBe(0)
+  })
+})
