@@ -15,6 +15,7 @@ import { cityRoutes } from './city'
 import { activityRoutes } from './activity'
 import { noticeRoutes } from './notice'
 import { orderRoutes } from './order'
+import { verifyRoutes } from './verify'
 import { marketingRoutes } from './marketing'
 import { visitRoutes } from './visit'
 import { miscRoutes, simpleAnswers, uploadHandlers } from './misc'
@@ -22,7 +23,7 @@ import { miscRoutes, simpleAnswers, uploadHandlers } from './misc'
 export type { Envelope, Params, RouteCtx, RouteImpl, RouteImpls } from './kit'
 
 // Each domain adds its map here as its screens are built.
-const DOMAINS: RouteImpls[] = [accountRoutes, captchaRoutes, feedbackRoutes, communityRoutes, configRoutes, miscRoutes, cityRoutes, activityRoutes, noticeRoutes, orderRoutes, marketingRoutes, visitRoutes]
+const DOMAINS: RouteImpls[] = [accountRoutes, captchaRoutes, feedbackRoutes, communityRoutes, configRoutes, miscRoutes, cityRoutes, activityRoutes, noticeRoutes, orderRoutes, verifyRoutes, marketingRoutes, visitRoutes]
 
 function collect(domains: RouteImpls[]): RouteImpls {
   const out: RouteImpls = {}
