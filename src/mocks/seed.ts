@@ -11,6 +11,8 @@ import { marketingSeed } from './seed/marketing'
 import { visitSeed } from './seed/visit'
 import { noticeSeed } from './seed/notice'
 import { orderSeed } from './seed/order'
+import { shareSeed } from './seed/share'
+import { commentSeed } from './seed/comment'
 
 export type { DemoUser, SmsCode } from './seed/account'
 
@@ -27,6 +29,8 @@ export function seed() {
     ...visitSeed(),
     ...noticeSeed(),
     ...orderSeed(),
+    ...shareSeed(),
+    ...commentSeed(),
   }
 }
 

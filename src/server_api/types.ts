@@ -249,6 +249,12 @@ export interface Comment {
   id: number
   content: string
   user?: UserSimpleInfo
+  /** as the server formats it */
+  create_time?: string
+  zan_num?: number
+  /** 0 on the thing itself, else the top-level comment answered */
+  to_comment_id?: number
+  /** replies of a top-level comment; replies have none */
   reply_list?: Comment[]
   [key: string]: unknown
 }

@@ -18,12 +18,14 @@ import { orderRoutes } from './order'
 import { verifyRoutes } from './verify'
 import { marketingRoutes } from './marketing'
 import { visitRoutes } from './visit'
+import { commentRoutes } from './comment'
+import { shareFileHandlers, shareRoutes } from './share'
 import { miscRoutes, simpleAnswers, uploadHandlers } from './misc'
 
 export type { Envelope, Params, RouteCtx, RouteImpl, RouteImpls } from './kit'
 
 // Each domain adds its map here as its screens are built.
-const DOMAINS: RouteImpls[] = [accountRoutes, captchaRoutes, feedbackRoutes, communityRoutes, configRoutes, miscRoutes, cityRoutes, activityRoutes, noticeRoutes, orderRoutes, verifyRoutes, marketingRoutes, visitRoutes]
+const DOMAINS: RouteImpls[] = [accountRoutes, captchaRoutes, feedbackRoutes, communityRoutes, configRoutes, miscRoutes, cityRoutes, activityRoutes, noticeRoutes, orderRoutes, verifyRoutes, marketingRoutes, visitRoutes, commentRoutes, shareRoutes]
 
 function collect(domains: RouteImpls[]): RouteImpls {
   const out: RouteImpls = {}
@@ -89,4 +91,4 @@ function buildHandlers(): RequestHandler[] {
   })
 }
 
-export const handlers: RequestHandler[] = [...buildHandlers(), ...uploadHandlers]
+export const handlers: RequestHandler[] = [...buildHandlers(), ...uploadHandlers, ...shareFileHandlers]
