@@ -82,8 +82,8 @@ const ACTIVITY_BLOCKS = {
   },
 }
 
-const HOST_MERCHANT = { mer_avatar: '/static/images/avatar-2.png', mer_name: '城市漫步社' }
-const DEMO_BUYER = { uid: 1, avatar: '/static/images/avatar-1.png', nickname: '林小满' }
+const HOST_MERCHANT = { mer_avatar: '/static/demo/avatar-2.png', mer_name: '城市漫步社' }
+const DEMO_BUYER = { uid: 1, avatar: '/static/demo/avatar-1.png', nickname: '林小满' }
 const AHE = { uid: 3, avatar: '', nickname: '阿禾' }
 
 function order(o: Partial<DemoOrder> & Pick<DemoOrder, 'id' | 'order_sn' | 'status' | 'status_text' | 'uid'>): DemoOrder {
