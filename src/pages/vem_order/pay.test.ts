@@ -230,7 +230,7 @@ describe('goPay checks', () => {
 
 describe('what the status of orderPay leads to', () => {
   type Expect = { toast: ui.ToastOptions; lands: 'stay' | 'replaced' | 'pushed'; query?: Record<string, string> }
-  const msg = '服务端消息 & #1'
+  const msg = '下单成功&status=1#'
   const cases: [string, string, PaymentOutcome | null, Expect][] = [
     ['ORDER_EXIST', 'weixin', null, { toast: { title: msg }, lands: 'stay' }],
     ['EXTEND_ORDER', 'weixin', null, { toast: { title: msg }, lands: 'stay' }],
