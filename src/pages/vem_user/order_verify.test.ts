@@ -151,6 +151,15 @@ describe('pages/vem_user/order_verify: the code checks', () => {
   })
 })
 
+describe('pages/vem_user/order_verify: logged out', () => {
+  it('opens the login step at once, even with a code on the route, and checks nothing', async () => {
+    booted = await bootApp('/pages/vem_user/order_verify?verify_code=' + WAITING_CODE)
+    await settle()
+    expect(booted.stack().at(-1)).toBe('pages/users/login/index')
+    expect(checks()).toEqual([])
+  })
+})
+
 describe('pages/vem_user/order_verify: the two modes', () => {
   const picture = (text: string) => byText(page(), '.order-verify__mode', text)!.style.backgroundImage
   const rect = (side: string, active: boolean) => `url("${HTTP_REQUEST_URL}/static/images/vaski-${side}-rect${active ? '-active' : ''}.png")`
