@@ -691,6 +691,17 @@ export const PICTURES = [
     ),
   },
 
+  // the activity list tab's banner
+  {
+    file: 'images/activity-banner.png',
+    svg: svg(
+      690,
+      260,
+      `<rect width="690" height="260" rx="20" fill="url(#g)"/>` + bubbles(690, 260, '#FFFFFF', 53, 5) + `<circle cx="560" cy="130" r="92" fill="#FFFFFF" fill-opacity="0.9"/>` + glyph('map-marker-radius', BRAND, 496, 66, 128) + sparkle(450, 60, 22, '#FFD54A') + sparkle(650, 220, 18, '#FFFFFF') + `<rect x="50" y="86" width="280" height="36" rx="18" fill="#FFFFFF" fill-opacity="0.9"/><rect x="50" y="146" width="200" height="24" rx="12" fill="#FFFFFF" fill-opacity="0.55"/><rect x="50" y="186" width="120" height="24" rx="12" fill="#FFD54A" fill-opacity="0.9"/>`,
+      linear('g', [[0, SHARE], [1, BRAND]], [0, 0, 1, 1]),
+    ),
+  },
+
   // /static/diy: theme pictures, named with the theme key (view-theme.ts)
   {
     file: 'diy/successGreen.png',

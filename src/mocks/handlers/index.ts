@@ -13,6 +13,7 @@ import { communityRoutes } from './community'
 import { configRoutes } from './config'
 import { cityRoutes } from './city'
 import { activityRoutes } from './activity'
+import { activityDetailRoutes } from './activity-detail'
 import { noticeRoutes } from './notice'
 import { orderRoutes } from './order'
 import { verifyRoutes } from './verify'
@@ -25,7 +26,7 @@ import { miscRoutes, simpleAnswers, uploadHandlers } from './misc'
 export type { Envelope, Params, RouteCtx, RouteImpl, RouteImpls } from './kit'
 
 // Each domain adds its map here as its screens are built.
-const DOMAINS: RouteImpls[] = [accountRoutes, captchaRoutes, feedbackRoutes, communityRoutes, configRoutes, miscRoutes, cityRoutes, activityRoutes, noticeRoutes, orderRoutes, verifyRoutes, marketingRoutes, visitRoutes, commentRoutes, shareRoutes]
+const DOMAINS: RouteImpls[] = [accountRoutes, captchaRoutes, feedbackRoutes, communityRoutes, configRoutes, miscRoutes, cityRoutes, activityRoutes, activityDetailRoutes, noticeRoutes, orderRoutes, verifyRoutes, marketingRoutes, visitRoutes, commentRoutes, shareRoutes]
 
 function collect(domains: RouteImpls[]): RouteImpls {
   const out: RouteImpls = {}

@@ -22,6 +22,11 @@ export function toCount(v: unknown): number {
   return n === null ? 0 : Math.trunc(n)
 }
 
+/** A flag as answers send it: true, 1, "1" or "true"; anything else is off. */
+export function isOn(v: unknown): boolean {
+  return v === true || v === 'true' || toCode(v) === 1
+}
+
 /** The entry of a code in a table; an unknown code has none. */
 export function lookup<T>(table: Readonly<Record<number, T>>, code: unknown): T | undefined {
   const c = toCode(code)
