@@ -81,7 +81,7 @@ describe('activity map in Chromium', () => {
     // "定位" brings the map back over the phone, at the level the user chose
     await map().locator('.side-btns__btn', { hasText: '定位' }).tap()
     const card = cards().filter({ hasText: '周末城市漫步' })
-    await expect.poll(() => card.isVisible() && card.evaluate((el) => {
+    await expect.poll(async () => (await card.isVisible()) && card.evaluate((el) => {
       const r = el.getBoundingClientRect()
       return r.left >= 0 && r.right <= innerWidth && r.top > 100 && r.bottom < innerHeight - 150
     })).toBe(true)
@@ -91,11 +91,13 @@ describe('activity map in Chromium', () => {
 
     // a visible card opens the point popup with its own id and the level
     const id = await card.getAttribute('data-marker')
+    const asked = page.waitForRequest((r) => r.url().includes('/api/vaski/activityPointList'))
     await card.tap()
-    const popup = page.locator('[data-stand-in="VemActivityPopup"]')
+    const popup = page.locator('.vem-activity-popup')
     await popup.waitFor()
-    expect(await popup.locator('[data-prop="id"]').innerText()).toBe('id：' + id)
-    expect(await popup.locator('[data-prop="scale"]').innerText()).toBe('scale：16')
+    expect(new URL((await asked).url()).searchParams.get('scale')).toBe('16')
+    // the marker's own activity leads its point
+    await expect.poll(() => popup.locator('.activity-card').first().getAttribute('data-activity')).toBe(id)
     await expect.poll(() => page.locator('[class*="-enter-active"]').count()).toBe(0)
     await phone.shot('map-popup')
     expect(phone.errors).toEqual([])
