@@ -63,7 +63,8 @@ export function useSmsCode(wait = SMS_WAIT_S): SmsCode {
     try {
       const res = await api.sendSmsCode({ phone: phone.trim(), type, captcha_verification })
       sentOnce = true
-      showToast(res.message || '验证码已发送')
+      // long enough to read: the demo server tells its code here
+      showToast({ title: res.message || '验证码已发送', duration: 3000 })
       countDown()
       return true
     } catch (e) {

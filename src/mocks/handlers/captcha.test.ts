@@ -17,6 +17,7 @@ describe('click-word challenge', () => {
     const svg = decodeURIComponent(c.image.split(',')[1])
     for (const w of c.words) expect(svg).toContain(`>${w}</text>`)
     for (const t of answerOf(c.captcha_key)) {
+      expect(t.x > CAPTCHA_WIDTH - 70 && t.y < 55, 'under the refresh button').toBe(false)
       expect(t.x).toBeGreaterThan(0)
       expect(t.x).toBeLessThan(CAPTCHA_WIDTH)
       expect(t.y).toBeGreaterThan(0)

@@ -39,7 +39,9 @@ function spots(n: number): { x: number; y: number }[] {
   const out: { x: number; y: number }[] = []
   for (let tries = 0; out.length < n && tries < 500; tries++) {
     const p = { x: 25 + randomInt(CAPTCHA_WIDTH - 50), y: 28 + randomInt(CAPTCHA_HEIGHT - 56) }
-    if (out.every((q) => Math.hypot(p.x - q.x, p.y - q.y) > 60)) out.push(p)
+    // the top right corner holds the widget's refresh button
+    const underRefresh = p.x > CAPTCHA_WIDTH - 70 && p.y < 55
+    if (!underRefresh && out.every((q) => Math.hypot(p.x - q.x, p.y - q.y) > 60)) out.push(p)
   }
   return out
 }

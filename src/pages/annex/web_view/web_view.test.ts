@@ -49,7 +49,8 @@ describe('web page viewer', () => {
     expect(frame.getAttribute('src')).toBe('https://example.com/help?a=1&b=2')
     expect(frame.getAttribute('sandbox')).toContain('allow-scripts')
     expect(frame.style.width).toBe(Math.min(window.innerWidth, 480) + 'px')
-    expect(frame.style.height).toBe(window.innerHeight + 'px')
+    // the window less the 46px title bar
+    expect(frame.style.height).toBe(window.innerHeight - 46 + 'px')
   })
 
   it.each([
