@@ -24,12 +24,13 @@ export const visitRoutes: RouteImpls = {
   createVisit(p, ctx, db) {
     const group_name = text(p.group_name)
     const right_id = toCode(p.right_id)
-    if (!group_name || right_id === null || right_id <= 0) return fail('参数错误')
+    const valid = !!group_name && right_id !== null && right_id > 0
     if (text(p.group_type) !== COLLECT) {
-      // a visit counts only for a known user; logged out it is simply accepted
-      if (ctx.uid !== null) db.visits.push({ uid: ctx.uid, group_name, right_id, time: Date.now() })
+      // a visit is never refused; it counts only for a known user and a named thing
+      if (ctx.uid !== null && valid) db.visits.push({ uid: ctx.uid, group_name, right_id, time: Date.now() })
       return ok({})
     }
+    if (!valid) return fail('参数错误')
     if (ctx.uid === null) return fail('请先登录')
     if (isFavourite(db, ctx.uid, group_name, right_id)) return fail('您已经收藏过了')
     db.favourites.push({ uid: ctx.uid, group_name, right_id })

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
-import { settle } from '../../../tests/boot-app'
+import { settle, waitFor } from '../../../tests/boot-app'
 import PopupLayer from '@/platform/PopupLayer.vue'
 import TestPage from './test.vue'
 
-const popups = (w: VueWrapper) => w.findAllComponents(PopupLayer)
+// the page's own two popups (the activity popups hold prize popups of their own)
+const popups = (w: VueWrapper) => w.findAllComponents(PopupLayer).filter((p) => p.vm.$.parent === w.vm.$)
 const shown = (w: VueWrapper) => popups(w).map((p) => (p.vm as unknown as { isOpen(): boolean }).isOpen() && p.find('.van-popup--center').isVisible())
 
 async function mountPage() {
@@ -47,8 +48,9 @@ describe('the popup test page', () => {
     await settle()
     expect(shown(w)).toEqual([true, true])
     const marketing = w.findAllComponents({ name: 'VemActivityMarketingPopupStandIn' }).concat(w.findAllComponents({ name: 'vemActivityMarketingPopup' }))
-    marketing[0].vm.$emit('close')
-    await settle()
+    // the real popup asks for itself to be closed: "济宁市1" has no marketing activities
+    marketing[0]?.vm.$emit('close')
+    await waitFor(() => !shown(w).some(Boolean))
     expect(shown(w)).toEqual([false, false])
     w.unmount()
   })

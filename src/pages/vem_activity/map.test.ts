@@ -109,8 +109,9 @@ const activeTab = () => page().querySelector('.header-search-nav__tab--on')?.tex
 const boxes = () => page().querySelectorAll('.fake-marker .point-box').length
 const cards = () => page().querySelectorAll('.fake-marker .callout-card').length
 const markerCount = () => page().querySelectorAll('.fake-marker').length
-const standIn = (name: string) => document.querySelector<HTMLElement>(`[data-stand-in="${name}"]`)
-const prop = (name: string, key: string) => standIn(name)?.querySelector(`[data-prop="${key}"]`)?.textContent?.trim()
+const sheet = () => document.querySelector<HTMLElement>('.vem-activity-list')
+const sheetCards = () => document.querySelectorAll('.vem-activity-list .list-card').length
+const popupCards = () => document.querySelectorAll('.vem-activity-popup .activity-card').length
 
 async function openMap() {
   booted = await bootApp('/pages/vem_activity/map')
@@ -274,23 +275,22 @@ describe('popups', () => {
     await openMap()
     const [first, second] = [...page().querySelectorAll<HTMLElement>('.fake-marker')]
     await tap(first)
-    expect(prop('VemActivityPopup', 'id')).toBe('id：' + first.dataset.id)
-    expect(prop('VemActivityPopup', 'scale')).toBe('scale：13')
+    await waitFor(() => popupCards() > 0)
+    expect(calls('activityPointList')).toEqual([{ activity_id: first.dataset.id, scale: '13' }])
     await tap(document.querySelector('.van-overlay'))
     await reportLevel(14.7)
     await tap(page().querySelector(`.fake-marker[data-id="${second.dataset.id}"]`))
-    expect(prop('VemActivityPopup', 'id')).toBe('id：' + second.dataset.id)
-    expect(prop('VemActivityPopup', 'scale')).toBe('scale：15')
+    expect(calls('activityPointList').at(-1)).toEqual({ activity_id: second.dataset.id, scale: '15' })
   })
 
   it('the bottom bar opens the list sheet with the page list and city; its close puts it away', async () => {
     await openMap()
     await tap(page().querySelector('.mode-activity-box'))
-    expect(prop('vemActivityList', 'city')).toBe('city：深圳市')
-    expect(prop('vemActivityList', 'activity_list')).toBe('activity_list：10')
-    await tap(standIn('vemActivityList')?.querySelector('.popup-stand-in__close'))
-    await waitFor(() => !standIn('vemActivityList'))
-    expect(standIn('vemActivityList')).toBeNull()
+    expect(sheet()?.querySelector('[data-head="city"]')?.textContent?.trim()).toBe('深圳市')
+    expect(sheetCards()).toBe(10)
+    await tap(sheet()?.querySelector('.vem-activity-list__handle'))
+    await waitFor(() => !sheet())
+    expect(sheet()).toBeNull()
   })
 
   it('the menu picture opens the drawer, the search picture the search page', async () => {
@@ -332,7 +332,7 @@ describe('failures', () => {
     await waitFor(() => toasts().length > 0)
     expect(toasts()).toEqual(['列表加载失败'])
     await tap(page().querySelector('.mode-activity-box'))
-    expect(prop('vemActivityList', 'activity_list')).toBe('activity_list：10')
+    expect(sheetCards()).toBe(10)
   })
 
   it('a rejected category request leaves the first tab alone, silently', async () => {
