@@ -8,4 +8,9 @@ afterEach(() => {
   resetDb()
   localStorage.clear()
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  // Vant measures some widgets on a short timer after mounting; let those run
+  // before the test window is torn down.
+  await new Promise((r) => setTimeout(r, 150))
+  server.close()
+})

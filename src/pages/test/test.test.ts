@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { server } from '@/mocks/node'
+import { API_ROOT } from '@/config'
 import { createPinia } from 'pinia'
 import { settle, waitFor } from '../../../tests/boot-app'
 import PopupLayer from '@/platform/PopupLayer.vue'
 import TestPage from './test.vue'
+import VemActivityPopup from '@/components/vemActivityPopup/VemActivityPopup.vue'
+import VemActivityMarketingPopup from '@/components/vemActivityMarketingPopup/VemActivityMarketingPopup.vue'
 
 // the page's own two popups (the activity popups hold prize popups of their own)
 const popups = (w: VueWrapper) => w.findAllComponents(PopupLayer).filter((p) => p.vm.$.parent === w.vm.$)
@@ -19,6 +24,20 @@ function button(w: VueWrapper, label: string) {
   return w.findAll('.dev-popups__btn').find((b) => b.text() === label)!
 }
 
+// "济宁市1" has no marketing activities, so the marketing popup closes itself once
+// its list answers: hold the answer back until the test lets it go.
+function holdMarketingList(): () => void {
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  server.use(
+    http.get(API_ROOT + 'vaski/activityMarketingList', async () => {
+      await held
+      return HttpResponse.json({ status: 200, message: '', data: { list: [], count: 0 } })
+    }),
+  )
+  return () => release()
+}
+
 describe('the popup test page', () => {
   it('has its two buttons and opens nothing by itself', async () => {
     const w = await mountPage()
@@ -31,25 +50,24 @@ describe('the popup test page', () => {
     ['功能一', 0, { id: 40, scale: 15 }],
     ['打开营销活动列表', 1, { city: '济宁市1' }],
   ])('%s opens its centre popup with the fixed values', async (label, index, values) => {
+    holdMarketingList()
     const w = await mountPage()
     await button(w, label).trigger('click')
     await settle()
     expect(shown(w)[index]).toBe(true)
-    const standIn = popups(w)[index].find('.dev-popup-stand-in')
-    // a stand-in names what it was given until the real popup exists
-    if (standIn.exists()) expect(JSON.parse(standIn.text().replace(/^\S+ /, ''))).toMatchObject(values)
+    expect(popups(w)[index].findComponent(index ? VemActivityMarketingPopup : VemActivityPopup).props()).toMatchObject(values)
     w.unmount()
   })
 
   it('the marketing popup closing closes both popups', async () => {
+    const release = holdMarketingList()
     const w = await mountPage()
     await button(w, '功能一').trigger('click')
     await button(w, '打开营销活动列表').trigger('click')
     await settle()
     expect(shown(w)).toEqual([true, true])
-    const marketing = w.findAllComponents({ name: 'VemActivityMarketingPopupStandIn' }).concat(w.findAllComponents({ name: 'vemActivityMarketingPopup' }))
-    // the real popup asks for itself to be closed: "济宁市1" has no marketing activities
-    marketing[0]?.vm.$emit('close')
+    // the real popup asks for itself to be closed once it learns there are no marketing activities
+    release()
     await waitFor(() => !shown(w).some(Boolean))
     expect(shown(w)).toEqual([false, false])
     w.unmount()
