@@ -9,8 +9,8 @@ afterEach(() => {
   localStorage.clear()
 })
 afterAll(async () => {
-  // Vant measures some widgets on a short timer after mounting; let those run
+  // Vant measures some widgets on timers for up to 300 ms after mounting; let those run
   // before the test window is torn down.
-  await new Promise((r) => setTimeout(r, 150))
+  await new Promise((r) => setTimeout(r, 400))
   server.close()
 })
