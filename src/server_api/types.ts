@@ -1,8 +1,10 @@
 // Records the server sends and the parameters each function takes. Only fields
 // the screens read are listed; a missing field reads as empty or 0.
 import type { Activity, PayType, SignUpOrder } from './records'
+import type { UserSimpleInfo, MerchantInfo, YuncangProduct } from './records/party'
 
 // The activity and sign-up order records live with their code tables.
+export type { UserSimpleInfo, MerchantInfo, YuncangProduct } from './records/party'
 export type { Activity, ActivityGroup, ActivityStatus, SignUpOrder, SignUpOrderStatus, PayStatus, PayType } from './records'
 
 export interface ResponseEnvelope<T = unknown> {
@@ -70,12 +72,6 @@ export interface NoticeRecord {
   is_read: number
 }
 
-export interface UserSimpleInfo {
-  uid: number
-  avatar: string
-  nickname: string
-}
-
 export interface ImConversation {
   receive_uid: number
   receive_info: UserSimpleInfo
@@ -93,14 +89,6 @@ export interface PaymentRecord {
   pay_type: string
   fee: number | string
   pay_time: string
-}
-
-export interface MerchantInfo {
-  mer_id: number
-  mer_name: string
-  mer_avatar: string
-  marketing_wallet?: number | string
-  [key: string]: unknown
 }
 
 /** One red packet the user took; `merchant` is absent when no merchant handed it out. */
@@ -196,18 +184,6 @@ export interface FollowEntry {
   /** the followed uid */
   right_id: number
   focus: UserSimpleInfo
-}
-
-export interface YuncangProduct {
-  id: number
-  title: string
-  cover: string
-  address?: string
-  latitude?: string
-  longitude?: string
-  price?: number | string
-  author?: UserSimpleInfo
-  [key: string]: unknown
 }
 
 

@@ -1,6 +1,6 @@
 // The activity record, its priced groups and the status codes with the texts
 // each screen shows for them. The server sets every value; screens only read.
-import type { UserSimpleInfo } from '../types'
+import type { UserSimpleInfo } from './party'
 import { parsePosition } from '@/platform/location'
 import { lookup, toCount, type FilterEntry } from './codes'
 

@@ -1,6 +1,6 @@
 // The sign-up order: one place in an activity group, or one cloud-warehouse
 // product for pick-up. The server owns every status; the app only reads them.
-import type { MerchantInfo, UserSimpleInfo, YuncangProduct } from '../types'
+import type { MerchantInfo, UserSimpleInfo, YuncangProduct } from './party'
 import type { Activity } from './activity'
 import { toCode, type FilterEntry } from './codes'
 
