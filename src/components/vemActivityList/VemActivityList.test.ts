@@ -197,6 +197,21 @@ describe('the collect star', () => {
     expect(calls).toHaveLength(0)
   })
 
+  it.each([
+    ['"1"', '1', true],
+    ['"0"', '0', false],
+  ])('is_favorite sent as the text %s reads as the number', async (_, is_favorite, collected) => {
+    loginAs(1)
+    const calls = recordCalls('createVisit')
+    const list = await shenzhen()
+    const first = list.find((a) => a.id === 1)!
+    const w = await mountSheet({ activity_list: [{ ...first, is_favorite } as unknown as Activity] })
+    await w.find('.list-card__star').trigger('click')
+    await settle()
+    expect(calls).toHaveLength(collected ? 0 : 1)
+    expect(toast).toHaveBeenLastCalledWith({ title: collected ? '您已经收藏了' : '收藏成功' })
+  })
+
   it('logged in: sends the favourite, adds one and says so', async () => {
     loginAs(1)
     const calls = recordCalls('createVisit')
