@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, topPage, type Phone } from './harness'
+import { openPhone, type Phone } from './harness'
+import { stepsOf } from './steps'
 
 let phone: Phone
 /** Addresses the server could not find (pictures above all). */
@@ -17,37 +18,12 @@ afterAll(async () => {
   await phone.close()
 })
 
-const current = () => topPage(phone.page).getAttribute('data-page')
-const top = () => topPage(phone.page)
-const toastText = () => phone.page.locator('.van-toast__text').last().innerText()
+const { top, current, lastToast: toastText, picturesLoaded, fresh, logIn } = stepsOf(() => phone)
 const cardOf = (title: string) => top().locator('.activity-card', { hasText: title })
 const DETAIL = 'pages/vem_activity/detail'
 
-/** A fresh start on `path`: nothing kept on the device, the demo server reseeded. */
-async function fresh(path: string) {
-  const { page, base } = phone
-  await page.goto(base + path)
-  await page.evaluate(() => localStorage.clear())
-  await page.reload()
-  await expect.poll(current).toBe(path.slice(1))
-}
-
 /** The detail sends a logged-out user to the login step; sign in there as the demo user. */
-async function logInHere() {
-  await expect.poll(current).toBe('pages/users/login/index')
-  await top().locator('input[placeholder="请输入手机号或账号"]').fill('demo')
-  await top().locator('input[placeholder="填写登录密码"]').fill('demo123')
-  await top().locator('.login__tick').first().check()
-  await top().locator('.login__btn', { hasText: '登录' }).tap()
-  await expect.poll(current).toBe(DETAIL)
-}
-
-/** Every picture in the visible page has loaded. */
-async function picturesLoaded() {
-  await expect
-    .poll(() => top().locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
-    .toBe(true)
-}
+const logInHere = () => logIn(DETAIL)
 
 /** Collects on the detail: the picture turns on once the server answered. */
 async function collectHere() {
@@ -73,7 +49,7 @@ describe('activity detail in Chromium', () => {
     const title = await first.locator('.activity-card__title').innerText()
     await first.locator('.activity-card__join').tap()
     await logInHere()
-    expect(await topPage(page).locator('.detail-info__title').innerText()).toBe(title)
+    expect(await top().locator('.detail-info__title').innerText()).toBe(title)
     expect(new URL(page.url()).searchParams.get('id')).toBe(id)
     // the detail was asked with the kept device position
     const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('vem:current_location') ?? '""') as string)

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openPhone, topPage, type Phone } from './harness'
+import { stepsOf } from './steps'
 
 let phone: Phone
 
@@ -11,18 +12,13 @@ afterAll(async () => {
 })
 
 const HOST = 'pages/vem_activity/map'
-const current = () => topPage(phone.page).getAttribute('data-page')
+const steps = stepsOf(() => phone)
+const { current } = steps
 const drawer = () => phone.page.locator(`[data-page="${HOST}"] .user-side`)
 const city = () => drawer().locator('.side-header__city-name').innerText()
 
 /** A fresh start on the map: nothing kept on the device, the demo server reseeded. */
-async function fresh() {
-  const { page, base } = phone
-  await page.goto(base + '/' + HOST)
-  await page.evaluate(() => localStorage.clear())
-  await page.reload()
-  await expect.poll(current).toBe(HOST)
-}
+const fresh = () => steps.fresh('/' + HOST)
 
 /** Logs a demo user in on the running demo server; the next calls carry the token. */
 async function login(account: string, password: string) {
@@ -47,11 +43,7 @@ async function stillOpen() {
   await expect.poll(async () => (await drawer().boundingBox())?.x).toBe(0)
 }
 
-async function picturesLoaded() {
-  await expect
-    .poll(() => drawer().locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
-    .toBe(true)
-}
+const picturesLoaded = () => steps.picturesLoaded(drawer())
 
 describe('side drawer walk in Chromium', () => {
   it('opens from the map, opens 观看历史 and the city chooser, and is still open on the way back', async () => {

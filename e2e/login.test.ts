@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, topPage, type Phone } from './harness'
+import { openPhone, type Phone } from './harness'
+import { current, fresh, picturesLoaded as picturesIn, top } from './steps'
 
 let phone: Phone
 
@@ -11,8 +12,6 @@ afterAll(async () => {
   await phone.close()
 })
 
-const current = (p: Phone) => topPage(p.page).getAttribute('data-page')
-const top = (p: Phone) => topPage(p.page)
 const layers = (p: Phone) => p.page.locator('.page-layer').evaluateAll((ls) => ls.map((l) => l.getAttribute('data-page')))
 /** The text of the shown toast that holds `part` (toasts are reused, so DOM order says nothing). */
 async function toastWith(p: Phone, part: string): Promise<string> {
@@ -21,19 +20,7 @@ async function toastWith(p: Phone, part: string): Promise<string> {
   return t.innerText()
 }
 
-/** A fresh start on `path`: nothing kept on the device, the demo server reseeded. */
-async function fresh(p: Phone, path: string) {
-  await p.page.goto(p.base + path)
-  await p.page.evaluate(() => localStorage.clear())
-  await p.page.reload()
-  await expect.poll(() => current(p)).toBe(path.slice(1).split('?')[0])
-}
-
-async function picturesLoaded(p: Phone) {
-  await expect
-    .poll(() => top(p).locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
-    .toBe(true)
-}
+const picturesLoaded = (p: Phone) => picturesIn(top(p))
 
 /** Taps the named characters on the challenge picture, reading their places from the picture itself. */
 async function solveChallenge(p: Phone) {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openPhone, topPage, type Phone } from './harness'
+import { openPhone, type Phone } from './harness'
+import { stepsOf } from './steps'
 
 // The phone stands at the Shenzhen civic centre (WGS-84, as browsers report it).
 const HERE = { latitude: 22.5461, longitude: 114.0545 }
@@ -14,17 +15,10 @@ afterAll(async () => {
   await phone.close()
 })
 
-const map = () => topPage(phone.page)
+const { top: map, picturesLoaded, fresh } = stepsOf(() => phone)
 const ruler = () => map().locator('.map-scale__text').innerText()
 const boxes = () => map().locator('.point-box')
 const cards = () => map().locator('.callout-card')
-
-/** Every picture in the visible page has loaded. */
-async function picturesLoaded() {
-  await expect
-    .poll(() => map().locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
-    .toBe(true)
-}
 
 /** A double click on the ground just left of a callout's point zooms in one level around it. */
 async function zoomInAt(callout: Locator) {
@@ -36,11 +30,8 @@ async function zoomInAt(callout: Locator) {
 
 describe('activity map in Chromium', () => {
   it('shows the demo points as boxes, turns them into cards past 15, and a callout opens the popup', async () => {
-    const { page, base } = phone
-    await page.goto(base + '/pages/vem_activity/map')
-    await page.evaluate(() => localStorage.clear())
-    await page.reload()
-    await expect.poll(() => map().getAttribute('data-page')).toBe('pages/vem_activity/map')
+    const { page } = phone
+    await fresh('/pages/vem_activity/map')
 
     // first display: point boxes at level 13, the city rule's label on the first tab
     await expect.poll(() => boxes().count()).toBeGreaterThan(1)

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, topPage, type Phone } from './harness'
+import { openPhone, type Phone } from './harness'
+import { stepsOf } from './steps'
 
 // The phone stands at the Shenzhen civic centre (WGS-84, as browsers report it).
 const HERE = { latitude: 22.5461, longitude: 114.0545 }
@@ -13,36 +14,20 @@ afterAll(async () => {
   await phone.close()
 })
 
-const top = () => topPage(phone.page)
-const current = () => top().getAttribute('data-page')
-const lastToast = () => phone.page.locator('.van-toast__text').last().innerText()
-const toastsGone = () => expect.poll(() => phone.page.locator('.van-toast:visible').count(), { timeout: 4000 }).toBe(0)
+const steps = stepsOf(() => phone)
+const { top, current, lastToast, toastsGone, fresh, logIn, tapTab } = steps
 const settled = () => expect.poll(() => phone.page.locator('[class*="-enter-active"], [class*="-leave-active"]').count()).toBe(0)
 
-async function picturesLoaded(scope = top()) {
-  await expect
-    .poll(() => scope.locator('img:visible').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
-    .toBe(true)
-}
+const picturesLoaded = (scope = top()) => steps.picturesLoaded(scope, 'img:visible')
 
 /** A fresh start: nothing kept on the device, the demo server reseeded, then the demo user logs in. */
 async function logInFresh() {
-  const { page, base } = phone
-  await page.goto(base + '/pages/users/login/index')
-  await page.evaluate(() => localStorage.clear())
-  await page.reload()
-  await expect.poll(current).toBe('pages/users/login/index')
-  await top().locator('input[placeholder="请输入手机号或账号"]').fill('demo')
-  await top().locator('input[placeholder="填写登录密码"]').fill('demo123')
-  const tick = top().locator('.login__tick')
-  if (!(await tick.isChecked())) await tick.tap()
-  await top().locator('.login__btn', { hasText: '登录' }).tap()
-  await expect.poll(current).toBe('pages/user/index')
+  await fresh('/pages/users/login/index')
+  await logIn('pages/user/index')
 }
 
 async function openMapNearby() {
-  await top().locator('.vem-tabbar__item', { hasText: '活动' }).tap()
-  await expect.poll(current).toBe('pages/vem_activity/map')
+  await tapTab('活动', 'pages/vem_activity/map')
   await top().locator('.side-btns__btn', { hasText: '定位' }).tap()
 }
 

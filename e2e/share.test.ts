@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import jsQR from 'jsqr'
-import { openPhone, topPage, type Phone } from './harness'
+import { openPhone, type Phone } from './harness'
+import { LOGIN, stepsOf } from './steps'
 
 let phone: Phone
 const missing: string[] = []
@@ -16,40 +17,14 @@ afterAll(async () => {
   await phone.close()
 })
 
-const current = () => topPage(phone.page).getAttribute('data-page')
-const top = () => topPage(phone.page)
-const toastText = () => phone.page.locator('.van-toast__text').last().innerText()
+const { top, lastToast: toastText, toastsGone, picturesLoaded, fresh, logIn } = stepsOf(() => phone)
 const sheet = () => phone.page.locator('.vem-share')
-
-/** A fresh start: nothing kept on the device, the demo server reseeded. */
-async function fresh(path: string) {
-  const { page, base } = phone
-  await page.goto(base + path)
-  await page.evaluate(() => localStorage.clear())
-  await page.reload()
-}
 
 /** The detail opens the login step first; sign in as the demo user and come back. */
 async function openDetailSignedIn(id: number) {
-  await fresh('/pages/vem_activity/detail?id=' + id)
-  await expect.poll(current).toBe('pages/users/login/index')
-  await top().locator('input[placeholder="请输入手机号或账号"]').fill('demo')
-  await top().locator('input[placeholder="填写登录密码"]').fill('demo123')
-  await top().locator('.login__tick').first().check()
-  await top().locator('.login__btn', { hasText: '登录' }).tap()
-  await expect.poll(current).toBe('pages/vem_activity/detail')
+  await fresh('/pages/vem_activity/detail?id=' + id, LOGIN)
+  await logIn('pages/vem_activity/detail')
   await expect.poll(() => top().locator('.detail-info__title').count()).toBe(1)
-}
-
-/** No toast over what a screenshot shows. */
-async function toastsGone() {
-  await expect.poll(() => phone.page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0)
-}
-
-async function picturesLoaded(scope = phone.page.locator('body')) {
-  await expect
-    .poll(() => scope.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
-    .toBe(true)
 }
 
 /** Reads the QR code back from the poster's canvas pixels, around its lower right corner. */

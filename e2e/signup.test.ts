@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, topPage, type Phone } from './harness'
+import { openPhone, type Phone } from './harness'
+import { LOGIN, stepsOf } from './steps'
 
 let phone: Phone
 
@@ -12,35 +13,12 @@ afterAll(async () => {
 
 // a page change follows its toast (1.5 s), so polls wait longer than the default
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 6000 })
-const top = () => topPage(phone.page)
-const current = () => top().getAttribute('data-page')
-const toastText = () => phone.page.locator('.van-toast__text').last().innerText()
-
-/** No toast or loading indicator left over the page (for the screenshots). */
-async function calm() {
-  await poll(() => phone.page.locator('.van-toast:visible').count()).toBe(0)
-}
-
-/** Every picture in the visible page has loaded. */
-async function picturesLoaded() {
-  await expect
-    .poll(() => top().locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
-    .toBe(true)
-}
+const { top, current, lastToast: toastText, toastsGone: calm, picturesLoaded, fresh, logIn } = stepsOf(() => phone)
 
 /** A fresh start on the activity's detail (demo server reseeded), signed in through the login page it asks for. */
 async function openDetailSignedIn(id: number) {
-  const { page, base } = phone
-  await page.goto(base + '/')
-  await page.evaluate(() => localStorage.clear())
-  await page.goto(base + '/pages/vem_activity/detail?id=' + id)
-  await poll(current).toBe('pages/users/login/index')
-  const form = top().locator('form[data-method="account"]')
-  await form.locator('input[type="text"]').fill('demo')
-  await form.locator('input[type="password"]').fill('demo123')
-  await top().locator('.login__tick').check()
-  await top().locator('.login__btn').tap()
-  await poll(current).toBe('pages/vem_activity/detail')
+  await fresh('/pages/vem_activity/detail?id=' + id, LOGIN)
+  await logIn('pages/vem_activity/detail')
   await poll(() => top().locator('.detail-info__title').innerText()).toBe('周末城市漫步：福田中心区建筑散步')
 }
 

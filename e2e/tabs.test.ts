@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openPhone, topPage, type Phone } from './harness'
+import { stepsOf } from './steps'
 
 let phone: Phone
 
@@ -10,29 +11,12 @@ afterAll(async () => {
   await phone.close()
 })
 
-/** A fresh start on `path`: nothing kept on the device, the demo server reseeded. */
-async function fresh(path: string) {
-  const { page, base } = phone
-  await page.goto(base + path)
-  await page.evaluate(() => localStorage.clear())
-  await page.reload()
-  await expect.poll(current).toBe(path === '/' ? 'pages/index/index' : path.slice(1))
-}
-
-const current = () => topPage(phone.page).getAttribute('data-page')
+const { current, picturesLoaded, fresh, tapTab } = stepsOf(() => phone)
 const bar = () => topPage(phone.page).locator('.vem-tabbar')
 
 async function tapEntry(title: string, to: string) {
-  await bar().locator('.vem-tabbar__item', { hasText: title }).tap()
-  await expect.poll(current).toBe(to)
+  await tapTab(title, to)
   await topPage(phone.page).locator('.vem-tabbar__item--on').first().waitFor()
-}
-
-/** Every picture in the visible page has loaded. */
-async function picturesLoaded() {
-  await expect
-    .poll(() => topPage(phone.page).locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
-    .toBe(true)
 }
 
 describe('tab bar walk in Chromium', () => {

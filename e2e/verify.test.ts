@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import jsQR from 'jsqr'
 import sharp from 'sharp'
-import { openPhone, topPage, type Phone } from './harness'
+import { openPhone, type Phone } from './harness'
+import { stepsOf } from './steps'
 
 let phone: Phone
 
@@ -14,40 +15,13 @@ afterAll(async () => {
 
 // page changes that follow a toast wait 1.5 s, so polls wait longer than the default
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
-const top = () => topPage(phone.page)
-const current = () => top().getAttribute('data-page')
-const toastText = () => phone.page.locator('.van-toast__text').last().innerText()
-
-async function calm() {
-  await poll(() => phone.page.locator('.van-toast:visible').count()).toBe(0)
-}
-
-async function picturesLoaded() {
-  await poll(() => top().locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
-}
-
-/** The login page that a gated page opened: the account card, then back on the asking page. */
-async function logIn(account: string, password: string, landsOn: string) {
-  await poll(current).toBe('pages/users/login/index')
-  const form = top().locator('form[data-method="account"]')
-  await form.locator('input[type="text"]').fill(account)
-  await form.locator('input[type="password"]').fill(password)
-  const tick = top().locator('.login__tick')
-  if (!(await tick.isChecked())) await tick.tap()
-  await top().locator('.login__btn', { hasText: '登录' }).tap()
-  await poll(current).toBe(landsOn)
-}
+const { top, current, lastToast: toastText, toastsGone: calm, picturesLoaded, logIn, tapTab: tab } = stepsOf(() => phone)
 
 async function backTo(path: string) {
   while ((await current()) !== path) {
     await phone.page.goBack()
     await phone.page.waitForTimeout(150)
   }
-}
-
-async function tab(title: string, path: string) {
-  await top().locator('.vem-tabbar__item', { hasText: title }).tap()
-  await poll(current).toBe(path)
 }
 
 const drawer = () => phone.page.locator('[data-page="pages/vem_activity/map"] .user-side')
@@ -93,7 +67,7 @@ describe('verify-code road in Chromium, as two users in one run', () => {
 
     // ---- the participant signs up for a priced group and pays ----
     await top().locator('.activity-card', { hasText: '周末城市漫步' }).locator('.activity-card__title').tap()
-    await logIn('demo', 'demo123', 'pages/vem_activity/detail')
+    await logIn('pages/vem_activity/detail')
     await top().locator('.detail-foot__button--on').tap()
     await poll(current).toBe('pages/vem_activity/order_confirm')
     await top().locator('.confirm__group', { hasText: '标准票' }).tap()
@@ -135,7 +109,7 @@ describe('verify-code road in Chromium, as two users in one run', () => {
     await openDrawer()
     await scanNext(base + '/pages/vem_user/order_verify')
     await drawer().getByRole('button', { name: '扫一扫' }).tap()
-    await logIn('host', 'host123', 'pages/vem_user/order_verify')
+    await logIn('pages/vem_user/order_verify', 'host', 'host123')
     await top().locator('.order-verify__scan').waitFor()
     await picturesLoaded()
     await calm()
@@ -178,7 +152,7 @@ describe('verify-code road in Chromium, as two users in one run', () => {
     await logOut()
     await openDrawer()
     await drawer().getByRole('button', { name: '订单', exact: true }).tap()
-    await logIn('demo', 'demo123', 'pages/vem_order/my_order')
+    await logIn('pages/vem_order/my_order')
     await poll(() => top().locator('.my-order__card').first().locator('.my-order__status').innerText()).toBe('已使用')
     await top().locator('.my-order__card').first().locator('.my-order__btn', { hasText: '查看详情' }).tap()
     await poll(current).toBe('pages/vem_order/my_order_detail')

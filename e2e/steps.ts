@@ -1,0 +1,69 @@
+import { expect } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { topPage, type Phone } from './harness'
+
+// Steps the walks share. A page change that follows a toast waits 1.5 s, so these polls wait longer than the default.
+const WAIT = { timeout: 8000 }
+
+export const LOGIN = 'pages/users/login/index'
+
+/** The page an address opens: "/" is the home tab, the query does not count. */
+export const pageOf = (path: string) => (path === '/' ? 'pages/index/index' : path.slice(1).split('?')[0])
+
+export const top = (p: Phone) => topPage(p.page)
+export const current = (p: Phone) => top(p).getAttribute('data-page')
+
+/** The newest toast's text. */
+export const lastToast = (p: Phone) => p.page.locator('.van-toast__text').last().innerText()
+
+/** No toast or loading indicator left over the page (for the screenshots). */
+export async function toastsGone(p: Phone) {
+  await expect.poll(() => p.page.locator('.van-toast:visible').count(), WAIT).toBe(0)
+}
+
+/** Every picture (matching `selector`) inside `scope` has loaded. */
+export async function picturesLoaded(scope: Locator, selector = 'img') {
+  await expect
+    .poll(() => scope.locator(selector).evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
+    .toBe(true)
+}
+
+/** A fresh start on `path`: nothing kept on the device, the demo server reseeded; waits for `landsOn`. */
+export async function fresh(p: Phone, path: string, landsOn = pageOf(path)) {
+  await p.page.goto(p.base + path)
+  await p.page.evaluate(() => localStorage.clear())
+  await p.page.reload()
+  await expect.poll(() => current(p), WAIT).toBe(landsOn)
+}
+
+/** On the login page: the account card with the agreement ticked, then the page it hands back to. */
+export async function logIn(p: Phone, landsOn: string, account = 'demo', password = 'demo123') {
+  await expect.poll(() => current(p), WAIT).toBe(LOGIN)
+  const form = top(p).locator('form[data-method="account"]')
+  await form.locator('input[placeholder="请输入手机号或账号"]').fill(account)
+  await form.locator('input[placeholder="填写登录密码"]').fill(password)
+  const tick = top(p).locator('.login__tick').first()
+  if (!(await tick.isChecked())) await tick.tap()
+  await top(p).locator('.login__btn', { hasText: '登录' }).tap()
+  await expect.poll(() => current(p), WAIT).toBe(landsOn)
+}
+
+/** Taps the tab bar entry `title` and waits for its page. */
+export async function tapTab(p: Phone, title: string, landsOn: string) {
+  await top(p).locator('.vem-tabbar__item', { hasText: title }).tap()
+  await expect.poll(() => current(p), WAIT).toBe(landsOn)
+}
+
+/** The steps bound to a walk's phone (opened in beforeAll, hence the getter). */
+export function stepsOf(phone: () => Phone) {
+  return {
+    top: () => top(phone()),
+    current: () => current(phone()),
+    lastToast: () => lastToast(phone()),
+    toastsGone: () => toastsGone(phone()),
+    picturesLoaded: (scope: Locator = top(phone()), selector = 'img') => picturesLoaded(scope, selector),
+    fresh: (path: string, landsOn?: string) => fresh(phone(), path, landsOn),
+    logIn: (landsOn: string, account?: string, password?: string) => logIn(phone(), landsOn, account, password),
+    tapTab: (title: string, landsOn: string) => tapTab(phone(), title, landsOn),
+  }
+}
