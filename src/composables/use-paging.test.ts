@@ -115,6 +115,38 @@ describe('usePaging', () => {
     expect(p.loading.value).toBe(false)
   })
 
+  it.each([['first'], ['last']])('a pull-down while page 2 is out: page 1 is asked at once and the late page 2 (coming %s) is dropped', async (order) => {
+    const late = deferred<ReturnType<typeof env>>()
+    const fresh = deferred<ReturnType<typeof env>>()
+    const queue = [Promise.resolve(env(items(0, 5))), late.promise, fresh.promise, Promise.resolve(env([]))]
+    const asked: number[] = []
+    const p = usePaging<number>({
+      limit: 5,
+      fetch: ({ page }) => {
+        asked.push(page)
+        return queue.shift()!
+      },
+    })
+    await p.refresh()
+    const more = p.loadMore()
+    const again = p.refresh()
+    expect(asked).toEqual([1, 2, 1])
+    const answers = [() => late.resolve(env(items(5, 5))), () => fresh.resolve(env([40, 41, 42, 43, 44]))]
+    if (order === 'last') answers.reverse()
+    for (const a of answers) {
+      a()
+      await Promise.resolve()
+    }
+    await Promise.all([more, again])
+    expect(p.list.value).toEqual([40, 41, 42, 43, 44])
+    expect(p.page.value).toBe(2)
+    expect(p.loadend.value).toBe(false)
+    expect(p.loading.value).toBe(false)
+    await p.loadMore()
+    expect(asked).toEqual([1, 2, 1, 2])
+    expect(p.loadend.value).toBe(true)
+  })
+
   it('an old failure after a refresh neither shows nor touches the new list', async () => {
     const old = deferred<ReturnType<typeof env>>()
     const queue = [old.promise, Promise.resolve(env([7]))]
