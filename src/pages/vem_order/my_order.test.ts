@@ -86,6 +86,20 @@ describe('pages/vem_order/my_order: type tabs and status pills', () => {
     expect([activeType(), activePill(), cards().length, emptyShown()]).toEqual(['商城订单', '全部', 0, false])
   })
 
+  it('showing the page again asks nothing', async () => {
+    await open()
+    await tap(pill('待使用'))
+    await tap(cards()[0].querySelector('.my-order__product'))
+    expect(top().path).toBe('pages/vem_order/my_order_detail')
+    await navigateBack()
+    await settle()
+    expect(calls.to('orderList')).toEqual([
+      { status: 'all', group_name: 'activity' },
+      { status: '1', group_name: 'activity' },
+    ])
+    expect([activePill(), cards().length]).toEqual(['待使用', 2])
+  })
+
   it('a tab tapped while a list is out: the late answer is dropped', async () => {
     let first = true
     server.use(

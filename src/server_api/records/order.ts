@@ -128,11 +128,10 @@ export const canVerify = showsVerifyCode
 
 const UNPAID_TIME = '待支付'
 
-/** The "支付时间" row: unpaid and cancelled orders were never paid. */
+/** The "支付时间" row: only an order past payment (status above 0) has a time to show. */
 export function payTimeText(order: Pick<SignUpOrder, 'status' | 'pay_time'>): string {
   const s = toCode(order.status)
-  if (s === ORDER_STATUS.UNPAID || s === ORDER_STATUS.CANCELLED) return UNPAID_TIME
-  return order.pay_time ?? ''
+  return s !== null && s > ORDER_STATUS.UNPAID ? (order.pay_time ?? '') : UNPAID_TIME
 }
 
 export function isPaid(payStatus: unknown): boolean {

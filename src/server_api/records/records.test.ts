@@ -156,7 +156,8 @@ describe('what an order offers', () => {
     [4, ['detail'], false, '05-01 10:00'],
     [-1, [], false, '待支付'],
     ['-1', [], false, '待支付'],
-    ['', [], false, '05-01 10:00'],
+    [-2, [], false, '待支付'],
+    ['', [], false, '待支付'],
   ])('status %j', (status, actions, code, payTime) => {
     expect(orderActions(status)).toEqual(actions)
     expect(showsVerifyCode({ status })).toBe(code)
