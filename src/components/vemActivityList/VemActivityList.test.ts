@@ -292,6 +292,12 @@ describe('the card and the sheet', () => {
     expect(w.emitted('close')).toHaveLength(2)
   })
 
+  it('keeps the list 250px shorter than the screen it was opened on', async () => {
+    const w = await mountSheet({ activity_list: await shenzhen() })
+    expect(window.innerHeight).toBeGreaterThan(250)
+    expect((w.find('.vem-activity-list__list').element as HTMLElement).style.maxHeight).toBe(`${window.innerHeight - 250}px`)
+  })
+
   it('starts with the defaults in the heads and the city "宁波" when none is given', async () => {
     const w = await mountSheet()
     expect(['city', 'category', 'status', 'distance'].map((h) => headText(w, h))).toEqual(['宁波', '分类', '状态', '距离'])
