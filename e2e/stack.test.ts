@@ -18,6 +18,25 @@ describe('page stack in Chromium', () => {
     expect(await page.locator('.page-layer').count()).toBe(1)
   })
 
+  it('a page below the top keeps its scroll: back shows it where it was left', async () => {
+    const { page, base } = phone
+    await page.goto(base + '/pages/vem_activity/index')
+    const list = topPage(page)
+    await list.locator('.activity-card').first().waitFor()
+    const scroller = list.locator('.page-scroll')
+    const top = await scroller.evaluate((el) => {
+      el.scrollTop = 240
+      return el.scrollTop
+    })
+    expect(top).toBeGreaterThan(0)
+    // a tap where a card now is; a locator tap would scroll on its own
+    await page.touchscreen.tap(187, 400)
+    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/vem_activity/detail')
+    await page.goBack()
+    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/vem_activity/index')
+    expect(await topPage(page).locator('.page-scroll').evaluate((el) => el.scrollTop)).toBe(top)
+  })
+
   it('keeps the app in a phone-width column', async () => {
     const { page } = phone
     const width = await page.locator('#app').evaluate((el) => el.getBoundingClientRect().width)
