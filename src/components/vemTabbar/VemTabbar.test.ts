@@ -79,6 +79,19 @@ describe('VemTabbar', () => {
     expect(b.stack()).toEqual([page, 'pages/vem_index/release'])
   })
 
+  it('select 3 (the cloud-warehouse home) lights 发布 with its one picture, and a tap on it still pushes', async () => {
+    const b = await boot('/pages/index/index')
+    const w = mount(VemTabbar, { props: { select: 3 } })
+    await settle()
+    const on = w.findAll('.vem-tabbar__item--on')
+    expect(on.map((e) => e.text())).toEqual(['发布'])
+    expect(on[0].find('img').attributes('src')).toBe('/static/tabbar2/icon3.png')
+    await on[0].trigger('click')
+    await settle()
+    expect(b.stack()).toEqual(['pages/index/index', 'pages/vem_index/release'])
+    w.unmount()
+  })
+
   it('every other entry switches tab, the lit one too, without pushing', async () => {
     const b = await boot('/pages/index/index')
     await tap(b, '首页')
