@@ -337,6 +337,19 @@ describe('the detail page: where its controls lead', () => {
     expect(document.querySelector('.vem-comment')).toBeNull()
   })
 
+  it('every opening of the share sheet starts empty and loads afresh', async () => {
+    logIn()
+    await openDetail(1)
+    sent = []
+    await tap(footItem('转发'))
+    await waitFor(() => calls('community/focus/lst').length === 1)
+    await tap(document.querySelector('.vem-share .close'))
+    await tap(footItem('转发'))
+    await waitFor(() => calls('community/focus/lst').length === 2)
+    expect(calls('vaski/activityDetail')).toHaveLength(2)
+    expect(document.querySelectorAll('.vem-share')).toHaveLength(1)
+  })
+
   it('the comment sheet, opened by its operation alone, lists this activity and closes with the share sheet', async () => {
     logIn()
     await openDetail(1)
