@@ -5,7 +5,8 @@ import { api } from '@/server_api'
 import { useAppStore } from '@/store'
 import { db } from '@/mocks/db'
 import { settle, waitFor } from '../../../tests/boot-app'
-import { solveChallenge, typeInto, watchToasts } from '@/pages/users/test-helpers'
+import { typeInto, watchToasts } from '../../../tests/helpers'
+import { solveChallenge } from '../../../tests/account-steps'
 import Bindmobile from './Bindmobile.vue'
 
 let w: VueWrapper | null = null

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { api } from '@/server_api'
 import { db } from '@/mocks/db'
-import { BUYER, HOST, loginAs, STRANGER } from '@/components/vemOrder/testing'
+import { BUYER, HOST, loginAs, STRANGER } from '../../../tests/helpers'
 
 const outcome = (p: Promise<{ data: unknown }>) => p.then((r) => r.data, (e: unknown) => ({ refused: e }))
 const ids = (res: { data: { list: { id: number }[]; count: number } }) => ({ ids: res.data.list.map((o) => o.id), count: res.data.count })

@@ -1,35 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@/mocks/node'
 import { API_ROOT } from '@/config'
 import { navigateBack, navState } from '@/platform/nav'
-import type * as ui from '@/platform/ui'
 import type { SignUpOrder } from '@/server_api/records'
-import { bootApp, settle, type BootedApp } from '../../../tests/boot-app'
-import { BUYER, byText, loginAs, recordCalls, spyToasts, tap, toastTitles } from '@/components/vemOrder/testing'
+import { settle } from '../../../tests/boot-app'
+import { usePageFixture } from '../../../tests/page-fixture'
+import { BUYER, byText, tap, toastTitles } from '../../../tests/helpers'
 
-let booted: BootedApp | null = null
-let calls: ReturnType<typeof recordCalls>
-let toast: MockInstance<typeof ui.showToast>
+const t = usePageFixture()
+const open = (query = '') => t.open('/pages/vem_order/my_order' + query, BUYER)
 
-beforeEach(() => {
-  calls = recordCalls()
-  toast = spyToasts()
-})
-afterEach(() => {
-  calls.stop()
-  booted?.unmount()
-  booted = null
-})
-
-async function open(query = '') {
-  loginAs(BUYER)
-  booted = await bootApp('/pages/vem_order/my_order' + query)
-  await settle()
-  return booted
-}
-
-const page = () => booted!.top()
+const page = () => t.booted!.top()
 const cards = () => [...page().querySelectorAll<HTMLElement>('.my-order__card')]
 const activeType = () => page().querySelector('.van-tab--active')?.textContent?.trim()
 const activePill = () => page().querySelector('.order-pills__pill--on')?.textContent?.trim()
@@ -45,7 +27,7 @@ describe('pages/vem_order/my_order: type tabs and status pills', () => {
     { query: '?order_type_index=1', kind: 'yuncang', tab: '云仓订单', shown: 0 },
   ])('opened with "$query" asks the $kind orders with "全部"', async ({ query, kind, tab, shown }) => {
     await open(query)
-    expect(calls.to('orderList')).toEqual([{ status: 'all', group_name: kind }])
+    expect(t.calls.to('orderList')).toEqual([{ status: 'all', group_name: kind }])
     expect([activeType(), activePill()]).toEqual([tab, '全部'])
     expect(cards()).toHaveLength(shown)
     expect(emptyShown()).toBe(shown === 0)
@@ -58,7 +40,7 @@ describe('pages/vem_order/my_order: type tabs and status pills', () => {
     await tap(pill('已取消'))
     expect(cards().map((c) => c.querySelector('.my-order__status')?.textContent)).toEqual(['已取消'])
     await tap(typeTab('云仓订单'))
-    expect(calls.to('orderList')).toEqual([
+    expect(t.calls.to('orderList')).toEqual([
       { status: 'all', group_name: 'activity' },
       { status: '1', group_name: 'activity' },
       { status: '-1', group_name: 'activity' },
@@ -69,9 +51,9 @@ describe('pages/vem_order/my_order: type tabs and status pills', () => {
 
   it('"商城订单" on the route opens the shop’s order list on top of an empty list', async () => {
     await open('?order_type_index=2')
-    expect(booted!.stack()).toEqual(['pages/vem_order/my_order', 'pages/users/order_list/index'])
+    expect(t.booted!.stack()).toEqual(['pages/vem_order/my_order', 'pages/users/order_list/index'])
     expect(top().query).toEqual({})
-    expect(calls.to('orderList')).toEqual([])
+    expect(t.calls.to('orderList')).toEqual([])
     await navigateBack()
     await settle()
     expect([activeType(), activePill(), cards().length, emptyShown()]).toEqual(['商城订单', '全部', 0, true])
@@ -93,7 +75,7 @@ describe('pages/vem_order/my_order: type tabs and status pills', () => {
     expect(top().path).toBe('pages/vem_order/my_order_detail')
     await navigateBack()
     await settle()
-    expect(calls.to('orderList')).toEqual([
+    expect(t.calls.to('orderList')).toEqual([
       { status: 'all', group_name: 'activity' },
       { status: '1', group_name: 'activity' },
     ])
@@ -121,7 +103,7 @@ describe('pages/vem_order/my_order: type tabs and status pills', () => {
   it('a refused list shows its text and the empty state', async () => {
     server.use(http.get(API_ROOT + 'vaski/orderList', () => HttpResponse.json({ status: 400, message: '订单服务维护中' })))
     await open()
-    expect(toastTitles(toast)).toContain('订单服务维护中')
+    expect(toastTitles(t.toast)).toContain('订单服务维护中')
     expect([cards().length, emptyShown()]).toEqual([0, true])
   })
 })
@@ -213,16 +195,15 @@ describe('pages/vem_order/my_order: cards', () => {
   it('"取消订单" leaves the order as it is', async () => {
     await open()
     await tap(byText(card('SN10'), '.my-order__btn', '取消订单'))
-    expect(booted!.stack()).toEqual(['pages/vem_order/my_order'])
-    expect(calls.sent.map((s) => s.path)).not.toContain('vaski/orderCancel')
+    expect(t.booted!.stack()).toEqual(['pages/vem_order/my_order'])
+    expect(t.calls.sent.map((s) => s.path)).not.toContain('vaski/orderCancel')
   })
 })
 
 describe('pages/vem_order/my_order: logged out', () => {
   it('opens the login step and asks nothing', async () => {
-    booted = await bootApp('/pages/vem_order/my_order')
-    await settle()
+    const booted = await t.open('/pages/vem_order/my_order', null)
     expect(booted.stack().at(-1)).toBe('pages/users/login/index')
-    expect(calls.to('orderList')).toEqual([])
+    expect(t.calls.to('orderList')).toEqual([])
   })
 })

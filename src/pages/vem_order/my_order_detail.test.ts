@@ -4,7 +4,7 @@ import { server } from '@/mocks/node'
 import { API_ROOT } from '@/config'
 import type * as ui from '@/platform/ui'
 import { bootApp, settle, type BootedApp } from '../../../tests/boot-app'
-import { BUYER, decodeQrSvg, loginAs, STRANGER, spyToasts, tap, toastTitles } from '@/components/vemOrder/testing'
+import { BUYER, decodeQrSvg, loginAs, STRANGER, spyToasts, tap, toastTitles } from '../../../tests/helpers'
 
 let booted: BootedApp | null = null
 let toast: MockInstance<typeof ui.showToast>

@@ -1,39 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { API_ROOT } from '@/config'
 import { navigateBack, navState } from '@/platform/nav'
-import type * as ui from '@/platform/ui'
-import { bootApp, settle, type BootedApp } from '../../../tests/boot-app'
-import { byText, HOST, loginAs, recordCalls, spyToasts, STRANGER, tap, toastTitles } from '@/components/vemOrder/testing'
+import { settle } from '../../../tests/boot-app'
+import { usePageFixture } from '../../../tests/page-fixture'
+import { byText, HOST, STRANGER, tap, toastTitles } from '../../../tests/helpers'
 
-let booted: BootedApp | null = null
-let calls: ReturnType<typeof recordCalls>
-let toast: MockInstance<typeof ui.showToast>
+const t = usePageFixture()
+const open = (id: number, uid = HOST) => t.open('/pages/vem_user/activity_order?id=' + id, uid)
 
-beforeEach(() => {
-  calls = recordCalls()
-  toast = spyToasts()
-})
-afterEach(() => {
-  calls.stop()
-  booted?.unmount()
-  booted = null
-})
-
-async function open(id: number, uid = HOST) {
-  loginAs(uid)
-  booted = await bootApp('/pages/vem_user/activity_order?id=' + id)
-  await settle()
-  return booted
-}
-
-const page = () => booted!.top()
+const page = () => t.booted!.top()
 const cards = () => [...page().querySelectorAll<HTMLElement>('.activity-order__card')]
 const emptyShown = () => page().textContent?.includes('暂无订单的记录哦～') ?? false
-/** The activity and order calls, in the order they went out. */
+/** The activity and order t.calls, in the order they went out. */
 const asked = () =>
-  calls.sent
+  t.calls.sent
     .filter((s) => s.path === 'vaski/activityDetail' || s.path === 'vaski/userActivityOrderList')
     .map((s) => (s.path === 'vaski/activityDetail' ? `activity ${s.params.id}` : `orders ${s.params.activity_id} ${s.params.status}`))
 const top = () => navState.stack.at(-1)!
@@ -94,12 +76,12 @@ describe('pages/vem_user/activity_order', () => {
     server.use(http.get(API_ROOT + 'vaski/activityDetail', () => HttpResponse.json({ status: 400, message: '活动不存在' })))
     await open(2)
     expect(asked()).toEqual(['activity 2'])
-    expect(toastTitles(toast)).toEqual(['活动不存在'])
+    expect(toastTitles(t.toast)).toEqual(['活动不存在'])
   })
 
   it('someone else’s activity: its orders are refused and the refusal shown', async () => {
     await open(2, STRANGER)
-    expect(toastTitles(toast)).toEqual(['您不是该活动的发布者'])
+    expect(toastTitles(t.toast)).toEqual(['您不是该活动的发布者'])
     expect([cards().length, emptyShown()]).toEqual([0, true])
   })
 })

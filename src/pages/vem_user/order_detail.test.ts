@@ -1,39 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { closeDialog } from 'vant'
 import { server } from '@/mocks/node'
 import { db } from '@/mocks/db'
 import { API_ROOT } from '@/config'
-import type * as ui from '@/platform/ui'
-import { bootApp, settle, type BootedApp } from '../../../tests/boot-app'
-import { byText, HOST, loginAs, recordCalls, spyToasts, STRANGER, tap, toastTitles } from '@/components/vemOrder/testing'
+import { settle } from '../../../tests/boot-app'
+import { usePageFixture } from '../../../tests/page-fixture'
+import { byText, HOST, STRANGER, tap, toastTitles } from '../../../tests/helpers'
 
-let booted: BootedApp | null = null
-let calls: ReturnType<typeof recordCalls>
-let toast: MockInstance<typeof ui.showToast>
+const t = usePageFixture(() => closeDialog())
+const open = (id: number, uid = HOST) => t.open('/pages/vem_user/order_detail?id=' + id, uid)
 
-beforeEach(() => {
-  calls = recordCalls()
-  toast = spyToasts()
-})
-afterEach(() => {
-  calls.stop()
-  booted?.unmount()
-  booted = null
-  closeDialog()
-})
-
-async function open(id: number, uid = HOST) {
-  loginAs(uid)
-  booted = await bootApp('/pages/vem_user/order_detail?id=' + id)
-  await settle()
-  return booted
-}
-
-const page = () => booted!.top()
+const page = () => t.booted!.top()
 const verifyButton = () => byText(page(), '.pom-btn-2', '核销订单')
 const status = () => page().querySelector('.order-summary__status')?.textContent
-const verifies = () => calls.to('userActivityOrderVerify')
+const verifies = () => t.calls.to('userActivityOrderVerify')
 const dialog = () => document.querySelector<HTMLElement>('.van-dialog:not([style*="display: none"])')
 const rows = (title: string) => {
   const section = [...page().querySelectorAll('.order-section')].find((s) => s.querySelector('.order-section__title')?.textContent === title)
@@ -54,7 +35,7 @@ describe('pages/vem_user/order_detail', () => {
     expect(rows('订单客户')).toEqual(['购买人:林小满', '联系电话:13800000001', '核销编码:836251094417'])
     expect(rows('订单信息')).toEqual(['订单编号：VEM20240610093015001', '下单时间：2024-06-1009:30:15', '支付时间：2024-06-1009:31:02', '购买份数：X1', '支付方式：微信'])
     await tap(byText(page(), '.pom-btn-1', '返回会员中心'))
-    expect(booted!.stack()).toEqual(['pages/user/index'])
+    expect(t.booted!.stack()).toEqual(['pages/user/index'])
   })
 
   it('an order already used opens without "核销订单"', async () => {
@@ -85,11 +66,11 @@ describe('pages/vem_user/order_detail', () => {
     await tap(verifyButton())
     await confirm()
     expect(verifies()).toEqual([{ id: '1' }])
-    expect(toastTitles(toast)).not.toContain('核销完成')
+    expect(toastTitles(t.toast)).not.toContain('核销完成')
     release()
     await settle()
-    expect(toast).toHaveBeenCalledWith({ title: '核销完成', icon: 'none', duration: 2000 })
-    expect(calls.to('orderDetail')).toHaveLength(2)
+    expect(t.toast).toHaveBeenCalledWith({ title: '核销完成', icon: 'none', duration: 2000 })
+    expect(t.calls.to('orderDetail')).toHaveLength(2)
     expect([status(), verifyButton()]).toEqual(['已使用', undefined])
   })
 
@@ -101,8 +82,8 @@ describe('pages/vem_user/order_detail', () => {
     arrange()
     await tap(verifyButton())
     await confirm()
-    expect(toastTitles(toast)).toEqual([text])
-    expect(calls.to('orderDetail')).toHaveLength(1)
+    expect(toastTitles(t.toast)).toEqual([text])
+    expect(t.calls.to('orderDetail')).toHaveLength(1)
     expect([status(), !!verifyButton()]).toEqual(['待使用', true])
   })
 
@@ -137,13 +118,13 @@ describe('pages/vem_user/order_detail', () => {
     await open(1, STRANGER)
     await tap(verifyButton())
     await confirm()
-    expect(toastTitles(toast)).toEqual(['订单不存在'])
+    expect(toastTitles(t.toast)).toEqual(['订单不存在'])
     expect(db.orders[0].status).toBe(1)
   })
 
   it('a stranger cannot read the order: the refusal is shown, no button', async () => {
     await open(1, STRANGER)
-    expect(toastTitles(toast)).toEqual(['订单不存在'])
+    expect(toastTitles(t.toast)).toEqual(['订单不存在'])
     expect(verifyButton()).toBeUndefined()
   })
 })

@@ -1,43 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@/mocks/node'
 import { API_ROOT, HTTP_REQUEST_URL } from '@/config'
 import { navigateBack, navState } from '@/platform/nav'
 import { installFakeScanner, setScanner, type FakeScanner } from '@/platform/scan'
-import type * as ui from '@/platform/ui'
-import { bootApp, settle, type BootedApp } from '../../../tests/boot-app'
-import { byText, HOST, loginAs, recordCalls, spyToasts, STRANGER, tap, toastTitles } from '@/components/vemOrder/testing'
+import { settle } from '../../../tests/boot-app'
+import { usePageFixture } from '../../../tests/page-fixture'
+import { byText, HOST, STRANGER, tap, toastTitles } from '../../../tests/helpers'
 
 const WAITING_CODE = '836251094417' // order 1, activity 2 of the host
 const USED_CODE = '502918337640' // order 2, already used
 
-let booted: BootedApp | null = null
-let calls: ReturnType<typeof recordCalls>
-let toast: MockInstance<typeof ui.showToast>
 let scanner: FakeScanner
 
+const t = usePageFixture(() => setScanner(null))
 beforeEach(() => {
-  calls = recordCalls()
-  toast = spyToasts()
   scanner = installFakeScanner()
 })
-afterEach(() => {
-  calls.stop()
-  setScanner(null)
-  booted?.unmount()
-  booted = null
-})
+const open = (query = '', uid = HOST) => t.open('/pages/vem_user/order_verify' + query, uid)
 
-async function open(query = '', uid = HOST) {
-  loginAs(uid)
-  booted = await bootApp('/pages/vem_user/order_verify' + query)
-  await settle()
-  return booted
-}
-
-const page = () => booted!.top()
+const page = () => t.booted!.top()
 const input = () => page().querySelector<HTMLInputElement>('.order-verify__input')
-const checks = () => calls.to('userActivityOrderQrcodeCheck')
+const checks = () => t.calls.to('userActivityOrderQrcodeCheck')
 const top = () => navState.stack.at(-1)!
 
 async function mode(text: string) {
@@ -68,7 +52,7 @@ describe('pages/vem_user/order_verify: the code checks', () => {
     await type(code)
     await search()
     expect(checks()).toEqual(sent.map((verify_code) => ({ verify_code })))
-    expect(toastTitles(toast)).toEqual(shown ? [shown] : [])
+    expect(toastTitles(t.toast)).toEqual(shown ? [shown] : [])
   })
 
   it('a 200 opens the order on top; back returns to the entry with the typed code', async () => {
@@ -78,10 +62,10 @@ describe('pages/vem_user/order_verify: the code checks', () => {
     page().querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }))
     await settle()
     expect([top().path, top().query]).toEqual(['pages/vem_user/order_detail', { id: '1' }])
-    expect(booted!.stack()).toEqual(['pages/vem_user/order_verify', 'pages/vem_user/order_detail'])
+    expect(t.booted!.stack()).toEqual(['pages/vem_user/order_verify', 'pages/vem_user/order_detail'])
     await navigateBack()
     await settle()
-    expect(booted!.stack()).toEqual(['pages/vem_user/order_verify'])
+    expect(t.booted!.stack()).toEqual(['pages/vem_user/order_verify'])
     expect(input()?.value).toBe(WAITING_CODE)
   })
 
@@ -99,7 +83,7 @@ describe('pages/vem_user/order_verify: the code checks', () => {
     await new Promise((r) => setTimeout(r, 60))
     await settle()
     expect(checks()).toHaveLength(1)
-    expect(booted!.stack()).toEqual(['pages/vem_user/order_verify', 'pages/vem_user/order_detail'])
+    expect(t.booted!.stack()).toEqual(['pages/vem_user/order_verify', 'pages/vem_user/order_detail'])
   })
 
   it.each([
@@ -111,7 +95,7 @@ describe('pages/vem_user/order_verify: the code checks', () => {
     scanner.answer(text)
     await settle()
     expect(checks()).toEqual(sent.map((verify_code) => ({ verify_code })))
-    expect(toastTitles(toast)).toEqual(shown)
+    expect(toastTitles(t.toast)).toEqual(shown)
     expect(top().path).toBe(opened ? 'pages/vem_user/order_detail' : 'pages/vem_user/order_verify')
     // any kind of code may be scanned
     expect(scanner.calls[0].scanType).toEqual(['qrCode', 'barCode'])
@@ -122,7 +106,7 @@ describe('pages/vem_user/order_verify: the code checks', () => {
     await tap(page().querySelector('.order-verify__scan'))
     scanner[how]()
     await settle()
-    expect([checks(), toastTitles(toast), booted!.stack()]).toEqual([[], [], ['pages/vem_user/order_verify']])
+    expect([checks(), toastTitles(t.toast), t.booted!.stack()]).toEqual([[], [], ['pages/vem_user/order_verify']])
   })
 
   it.each([
@@ -132,7 +116,7 @@ describe('pages/vem_user/order_verify: the code checks', () => {
     await open('?verify_code=' + code)
     expect(checks()).toEqual(sent.map((verify_code) => ({ verify_code })))
     expect(top().path).toBe(opened)
-    expect(toastTitles(toast)).toEqual(shown)
+    expect(toastTitles(t.toast)).toEqual(shown)
   })
 
   it('a used order’s code still opens its order', async () => {
@@ -146,15 +130,14 @@ describe('pages/vem_user/order_verify: the code checks', () => {
     await open('', STRANGER)
     await type(WAITING_CODE)
     await search()
-    expect(toastTitles(toast)).toEqual(['核销码无效'])
-    expect(booted!.stack()).toEqual(['pages/vem_user/order_verify'])
+    expect(toastTitles(t.toast)).toEqual(['核销码无效'])
+    expect(t.booted!.stack()).toEqual(['pages/vem_user/order_verify'])
   })
 })
 
 describe('pages/vem_user/order_verify: logged out', () => {
   it('opens the login step at once, even with a code on the route, and checks nothing', async () => {
-    booted = await bootApp('/pages/vem_user/order_verify?verify_code=' + WAITING_CODE)
-    await settle()
+    const booted = await t.open('/pages/vem_user/order_verify?verify_code=' + WAITING_CODE, null)
     expect(booted.stack().at(-1)).toBe('pages/users/login/index')
     expect(checks()).toEqual([])
   })

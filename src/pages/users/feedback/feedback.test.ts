@@ -8,7 +8,7 @@ import { saveToken, saveUser } from '@/server_api/session'
 import * as ui from '@/platform/ui'
 import { navigateTo } from '@/platform/nav'
 import { bootApp, settle, waitFor, type BootedApp } from '../../../../tests/boot-app'
-import { byText, tap, typeInto, watchToasts } from '../test-helpers'
+import { byText, tap, typeInto, watchToasts } from '../../../../tests/helpers'
 import { serviceTip } from './rules'
 
 describe('customer-service tip rule', () => {

@@ -11,7 +11,8 @@ import { getStorageSync } from '@/platform/storage'
 import { LOGIN_BACK_KEY } from '@/utils/util'
 import { SMS_TEXT } from '@/composables/use-sms-code'
 import { bootApp, settle, waitFor, type BootedApp } from '../../../../tests/boot-app'
-import { byText, installOauthShell, isHidden, solveChallenge, tap, typeInto, watchToasts } from '../test-helpers'
+import { byText, isHidden, tap, typeInto, watchToasts } from '../../../../tests/helpers'
+import { installOauthShell, solveChallenge } from '../../../../tests/account-steps'
 
 let booted: BootedApp | null = null
 let toasts: ReturnType<typeof watchToasts>

@@ -8,7 +8,7 @@ import { readToken, saveToken, saveUser } from '@/server_api/session'
 import { useAppStore } from '@/store'
 import { getStorageSync } from '@/platform/storage'
 import { bootApp, settle, waitFor, type BootedApp } from '../../../../tests/boot-app'
-import { byText, tap, typeInto, watchToasts } from '../test-helpers'
+import { byText, tap, typeInto, watchToasts } from '../../../../tests/helpers'
 
 let booted: BootedApp | null = null
 let toasts: ReturnType<typeof watchToasts>

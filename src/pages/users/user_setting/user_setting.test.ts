@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo, navState } from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { bootApp, settle, type BootedApp } from '../../../../tests/boot-app'
-import { byText, tap } from '../test-helpers'
+import { byText, tap } from '../../../../tests/helpers'
 
 let booted: BootedApp | null = null
 afterEach(() => {

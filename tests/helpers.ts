@@ -1,6 +1,6 @@
-// Test helpers of the order pages: a login as a demo user, a log of what the
-// app sent, the toasts shown, and reading back the QR code a page drew.
-import { vi, type MockInstance } from 'vitest'
+// Steps the page and component tests share: typing and tapping, the toasts shown,
+// a kept demo login, a log of what the app sent, and reading back a drawn QR code.
+import { expect, vi, type MockInstance } from 'vitest'
 import jsQR from 'jsqr'
 import { API_ROOT } from '@/config'
 import { server } from '@/mocks/node'
@@ -8,7 +8,45 @@ import { db } from '@/mocks/db'
 import { ALL_ROUTES, type FunctionName } from '@/server_api'
 import { saveToken, saveUser } from '@/server_api/session'
 import * as ui from '@/platform/ui'
-import { settle } from '../../../tests/boot-app'
+import { settle } from './boot-app'
+
+export function typeInto(el: Element | null | undefined, value: string): void {
+  const input = el as HTMLInputElement | HTMLTextAreaElement
+  expect(input, 'field').toBeTruthy()
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+}
+
+export async function tap(el: Element | null | undefined): Promise<void> {
+  expect(el, 'tap target').toBeTruthy()
+  ;(el as HTMLElement).click()
+  await settle()
+}
+
+/** The first element under `root` matching `sel` whose text is exactly `text`. */
+export function byText(root: ParentNode, sel: string, text: string): HTMLElement | undefined {
+  return [...root.querySelectorAll<HTMLElement>(sel)].find((e) => e.textContent?.trim() === text)
+}
+
+export function isHidden(el: Element | null): boolean {
+  for (let e = el as HTMLElement | null; e; e = e.parentElement) if (e.style?.display === 'none') return true
+  return false
+}
+
+export function spyToasts(): MockInstance<typeof ui.showToast> {
+  return vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+}
+
+export function toastTitles(spy: MockInstance<typeof ui.showToast>): string[] {
+  return spy.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+}
+
+/** Every toast title shown from now on. */
+export function watchToasts(): { titles: () => string[]; last: () => string | undefined } {
+  const spy = spyToasts()
+  const titles = () => toastTitles(spy)
+  return { titles, last: () => titles().at(-1) }
+}
 
 /** Demo users: 1 buys (and organises activity 4), 2 organises most activities, 3 neither. */
 export const BUYER = 1
@@ -51,25 +89,6 @@ export function recordCalls() {
     to: (name: FunctionName) => sent.filter((s) => s.path === ALL_ROUTES[name].path).map((s) => s.params),
     stop: () => server.events.removeListener('request:start', listener),
   }
-}
-
-export function spyToasts(): MockInstance<typeof ui.showToast> {
-  return vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-}
-
-export function toastTitles(spy: MockInstance<typeof ui.showToast>): string[] {
-  return spy.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
-}
-
-export async function tap(el: Element | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await settle()
-}
-
-/** The element among `sel` whose text is exactly `text`. */
-export function byText(root: ParentNode, sel: string, text: string): HTMLElement | undefined {
-  return [...root.querySelectorAll<HTMLElement>(sel)].find((e) => e.textContent?.trim() === text)
 }
 
 /** Paints the QR code's SVG into pixels and decodes it, as a phone's camera would. */

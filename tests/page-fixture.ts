@@ -1,0 +1,37 @@
+// A page test's frame: each test logs the API calls and spies the toasts, opens the
+// page signed in as a demo user, and takes the app down afterwards.
+import { afterEach, beforeEach, type MockInstance } from 'vitest'
+import type * as ui from '@/platform/ui'
+import { bootApp, settle, type BootedApp } from './boot-app'
+import { loginAs, recordCalls, spyToasts } from './helpers'
+
+export interface PageFixture {
+  calls: ReturnType<typeof recordCalls>
+  toast: MockInstance<typeof ui.showToast>
+  booted: BootedApp | null
+  /** Boots the app on `path` signed in as `uid` (null: signed out), settled. */
+  open(path: string, uid: number | null): Promise<BootedApp>
+}
+
+export function usePageFixture(teardown?: () => void): PageFixture {
+  const t = {
+    booted: null,
+    async open(path, uid) {
+      if (uid !== null) loginAs(uid)
+      t.booted = await bootApp(path)
+      await settle()
+      return t.booted
+    },
+  } as PageFixture
+  beforeEach(() => {
+    t.calls = recordCalls()
+    t.toast = spyToasts()
+  })
+  afterEach(() => {
+    t.calls.stop()
+    t.booted?.unmount()
+    t.booted = null
+    teardown?.()
+  })
+  return t
+}
