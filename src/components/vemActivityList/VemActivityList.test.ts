@@ -1,37 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import type { Pinia } from 'pinia'
 import { API_ROOT, HTTP_REQUEST_URL } from '@/config'
 import { server } from '@/mocks/node'
 import { api, type Activity } from '@/server_api'
-import * as ui from '@/platform/ui'
 import { settle } from '../../../tests/boot-app'
 import VemActivityList from './VemActivityList.vue'
-import { loginAs, recordCalls, stack, startNav } from './testing'
+import { loginAs, recordCalls, stack, useNavFixture } from './testing'
 
-let pinia: Pinia
-let toast: ReturnType<typeof vi.spyOn>
-let wrapper: VueWrapper | null = null
-
-beforeEach(async () => {
-  pinia = await startNav()
-  toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  wrapper?.unmount()
-  wrapper = null
-})
+const t = useNavFixture()
 
 async function shenzhen(): Promise<Activity[]> {
   return (await api.activityList({ city: '深圳市' })).data.list
 }
 
 async function mountSheet(props: { city?: string; activity_list?: Activity[] } = {}) {
-  wrapper = mount(VemActivityList, { props, global: { plugins: [pinia] } })
+  t.wrapper = mount(VemActivityList, { props, global: { plugins: [t.pinia] } })
   await settle()
-  return wrapper
+  return t.wrapper
 }
 
 const head = (w: VueWrapper, name: string) => w.find(`[data-head="${name}"]`)
@@ -126,7 +112,7 @@ describe('the search', () => {
     const w = await mountSheet({ city: '深圳市', activity_list: list.slice(0, 3) })
     server.use(http.get(API_ROOT + 'vaski/activityList', () => HttpResponse.json({ status: 400, message: '搜索服务繁忙' })))
     await search(w)
-    expect(toast).toHaveBeenLastCalledWith({ title: '搜索服务繁忙' })
+    expect(t.toast).toHaveBeenLastCalledWith({ title: '搜索服务繁忙' })
     expect(titles(w)).toHaveLength(3)
   })
 
@@ -176,7 +162,7 @@ describe('the drop-downs', () => {
     const w = await mountSheet()
     await head(w, 'category').trigger('click')
     expect(w.findAll('.drop-panel__chip')).toHaveLength(0)
-    expect(toast).not.toHaveBeenCalled()
+    expect(t.toast).not.toHaveBeenCalled()
     await head(w, 'status').trigger('click')
     await row(w, '未开始的活动').trigger('click')
     expect(headText(w, 'status')).toBe('未开始的活动')
@@ -193,7 +179,7 @@ describe('the collect star', () => {
     const card = star(w, list.find((a) => a.id === 2)!.title)
     await card.find('.list-card__star').trigger('click')
     await settle()
-    expect(toast).toHaveBeenLastCalledWith({ title: '您已经收藏了' })
+    expect(t.toast).toHaveBeenLastCalledWith({ title: '您已经收藏了' })
     expect(calls).toHaveLength(0)
   })
 
@@ -209,7 +195,7 @@ describe('the collect star', () => {
     await w.find('.list-card__star').trigger('click')
     await settle()
     expect(calls).toHaveLength(collected ? 0 : 1)
-    expect(toast).toHaveBeenLastCalledWith({ title: collected ? '您已经收藏了' : '收藏成功' })
+    expect(t.toast).toHaveBeenLastCalledWith({ title: collected ? '您已经收藏了' : '收藏成功' })
   })
 
   it('logged in: sends the favourite, adds one and says so', async () => {
@@ -223,7 +209,7 @@ describe('the collect star', () => {
     await settle()
     expect(calls[0].query).toEqual({ right_id: 1, group_name: 'activity', group_type: 'collect' })
     expect(card.find('.list-card__star .list-card__count').text()).toBe(String(Number(first.favorite_num) + 1))
-    expect(toast).toHaveBeenLastCalledWith({ title: '收藏成功' })
+    expect(t.toast).toHaveBeenLastCalledWith({ title: '收藏成功' })
   })
 
   it('logged out: the demo server refuses, the text shows and the count stays', async () => {
@@ -233,7 +219,7 @@ describe('the collect star', () => {
     const card = star(w, first.title)
     await card.find('.list-card__star').trigger('click')
     await settle()
-    expect(toast).toHaveBeenLastCalledWith({ title: '请先登录' })
+    expect(t.toast).toHaveBeenLastCalledWith({ title: '请先登录' })
     expect(card.find('.list-card__star .list-card__count').text()).toBe(String(first.favorite_num))
   })
 })

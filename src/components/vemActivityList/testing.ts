@@ -1,5 +1,7 @@
 // Test helpers for the map's popups and the lucky bag pages: the page stack on a
-// memory history, a demo login, and what each server function was sent.
+// memory history, a demo login, what each server function was sent, and each test's frame.
+import { afterEach, beforeEach, vi, type MockInstance } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { createMemoryHistory } from 'vue-router'
 import { API_ROOT } from '@/config'
@@ -8,6 +10,7 @@ import { server } from '@/mocks/node'
 import { installNav, navState } from '@/platform/nav'
 import { HOME_PAGE, ROUTE_ROWS } from '@/routes'
 import { useAppStore } from '@/store'
+import * as ui from '@/platform/ui'
 
 export async function startNav(start = '/pages/vem_activity/map'): Promise<Pinia> {
   const pinia = createPinia()
@@ -57,4 +60,27 @@ export function recordCalls(name: string): Sent[] {
     }
   })
   return calls
+}
+
+export interface NavFixture {
+  pinia: Pinia
+  toast: MockInstance<typeof ui.showToast>
+  /** the mounted component, unmounted after each test */
+  wrapper: VueWrapper | null
+}
+
+/** Each test: a fresh store and page stack, the toasts spied; afterwards the listeners go and the component is unmounted. */
+export function useNavFixture(teardown?: () => void): NavFixture {
+  const t = { wrapper: null } as NavFixture
+  beforeEach(async () => {
+    t.pinia = await startNav()
+    t.toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+  })
+  afterEach(() => {
+    server.events.removeAllListeners()
+    t.wrapper?.unmount()
+    t.wrapper = null
+    teardown?.()
+  })
+  return t
 }

@@ -1,31 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref, type Component } from 'vue'
 import { http, HttpResponse } from 'msw'
-import type { Pinia } from 'pinia'
 import { API_ROOT } from '@/config'
 import { server } from '@/mocks/node'
 import { api, type Activity } from '@/server_api'
 import PopupLayer from '@/platform/PopupLayer.vue'
-import * as ui from '@/platform/ui'
 import { settle } from '../../../tests/boot-app'
-import { loginAs, recordCalls, stack, startNav } from '../vemActivityList/testing'
+import { loginAs, recordCalls, stack, useNavFixture } from '../vemActivityList/testing'
 import VemActivityPopup from './VemActivityPopup.vue'
 import VemActivityMarketingPopup from '../vemActivityMarketingPopup/VemActivityMarketingPopup.vue'
 
-let pinia: Pinia
-let toast: ReturnType<typeof vi.spyOn>
-let wrapper: VueWrapper | null = null
-
-beforeEach(async () => {
-  pinia = await startNav()
-  toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  wrapper?.unmount()
-  wrapper = null
-})
+const t = useNavFixture()
 
 /** A holder like the map page: it sets the properties, then opens the centre popup. */
 function holder(popup: Component) {
@@ -59,9 +45,9 @@ function holder(popup: Component) {
 type Holder = { openWith(p: Record<string, unknown>): void; close(): void; closed: number }
 
 async function mountHolder(popup: Component) {
-  wrapper = mount(holder(popup), { global: { plugins: [pinia] }, attachTo: document.body })
+  t.wrapper = mount(holder(popup), { global: { plugins: [t.pinia] }, attachTo: document.body })
   await settle()
-  return { w: wrapper, vm: wrapper.vm as unknown as Holder }
+  return { w: t.wrapper, vm: t.wrapper.vm as unknown as Holder }
 }
 
 async function openPoint(props: Record<string, unknown>) {
@@ -118,14 +104,14 @@ describe('VemActivityPopup loading', () => {
   it('a failed point list shows its text and an empty swiper; an empty one shows nothing', async () => {
     server.use(http.get(API_ROOT + 'vaski/activityPointList', () => HttpResponse.json({ status: 400, message: '点位不存在' })))
     const { w } = await openPoint({ id: 1 })
-    expect(toast).toHaveBeenCalledWith({ title: '点位不存在' })
+    expect(t.toast).toHaveBeenCalledWith({ title: '点位不存在' })
     expect(w.findAll('.activity-card')).toHaveLength(0)
 
-    toast.mockClear()
+    t.toast.mockClear()
     answerPoints([])
     const again = await openPoint({ id: 1 })
     expect(again.w.findAll('.activity-card')).toHaveLength(0)
-    expect(toast).not.toHaveBeenCalled()
+    expect(t.toast).not.toHaveBeenCalled()
   })
 })
 
@@ -194,7 +180,7 @@ describe('taking a marketing item', () => {
     await settle()
     expect(calls).toHaveLength(1)
     expect(prize()).toBeNull()
-    expect(toast).not.toHaveBeenCalled()
+    expect(t.toast).not.toHaveBeenCalled()
   })
 
   it('logged out, a take is refused by the request client and nothing shows', async () => {
@@ -202,7 +188,7 @@ describe('taking a marketing item', () => {
     await card(w, 1).find('[data-kind="redpacket"]').trigger('click')
     await settle()
     expect(prize()).toBeNull()
-    expect(toast).not.toHaveBeenCalled()
+    expect(t.toast).not.toHaveBeenCalled()
   })
 
   it('the coupon only records the kind: no call, no card', async () => {
@@ -257,7 +243,7 @@ describe('VemActivityMarketingPopup', () => {
 
   it('count 0: "暂无营销活动" and the holder closes the popup', async () => {
     const { w, vm } = await openMarketing('济宁市1')
-    expect(toast).toHaveBeenCalledWith({ title: '暂无营销活动', icon: 'none' })
+    expect(t.toast).toHaveBeenCalledWith({ title: '暂无营销活动', icon: 'none' })
     expect(vm.closed).toBe(1)
     expect(w.findAll('.activity-card')).toHaveLength(0)
   })
@@ -265,7 +251,7 @@ describe('VemActivityMarketingPopup', () => {
   it('a failed list keeps the popup open with the message', async () => {
     server.use(http.get(API_ROOT + 'vaski/activityMarketingList', () => HttpResponse.json({ status: 500, message: '营销服务维护中' })))
     const { w, vm } = await openMarketing('深圳市')
-    expect(toast).toHaveBeenCalledWith({ title: '营销服务维护中' })
+    expect(t.toast).toHaveBeenCalledWith({ title: '营销服务维护中' })
     expect(vm.closed).toBe(0)
     expect(w.find('.vem-activity-marketing-popup').exists()).toBe(true)
   })

@@ -1,30 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { http, HttpResponse } from 'msw'
-import type { Pinia } from 'pinia'
 import { API_ROOT } from '@/config'
 import { server } from '@/mocks/node'
 import PopupLayer from '@/platform/PopupLayer.vue'
-import * as ui from '@/platform/ui'
 import { settle } from '../../../tests/boot-app'
-import { recordCalls, startNav } from '../vemActivityList/testing'
+import { recordCalls, useNavFixture } from '../vemActivityList/testing'
 import VemSelectActivity from './VemSelectActivity.vue'
 import VemActivityCategory from '../vemActivityCategory/VemActivityCategory.vue'
 import VaskiActivityPeopleNum from '../vaskiActivityPeopleNum/VaskiActivityPeopleNum.vue'
 
-let pinia: Pinia
-let toast: ReturnType<typeof vi.spyOn>
-let wrapper: VueWrapper | null = null
-
-beforeEach(async () => {
-  pinia = await startNav()
-  toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  wrapper?.unmount()
-  wrapper = null
+const t = useNavFixture(() => {
   document.body.innerHTML = ''
 })
 
@@ -49,11 +36,11 @@ describe('vemSelectActivity', () => {
   })
 
   async function openPicker() {
-    wrapper = mount(Host, { global: { plugins: [pinia] } })
-    const vm = wrapper.vm as unknown as { open(): void; reported: unknown[] }
+    t.wrapper = mount(Host, { global: { plugins: [t.pinia] } })
+    const vm = t.wrapper.vm as unknown as { open(): void; reported: unknown[] }
     vm.open()
     await settle()
-    return { w: wrapper, vm }
+    return { w: t.wrapper, vm }
   }
 
   const rows = (w: VueWrapper) => w.findAll('.vem-select-activity__row')
@@ -114,7 +101,7 @@ describe('vemSelectActivity', () => {
     server.use(http.get(API_ROOT + 'vaski/activityList', () => HttpResponse.json({ status: 400, message: '商户不存在' })))
     await w.find('.vem-select-activity__tab').trigger('click')
     await settle()
-    expect(toast).toHaveBeenCalledWith({ title: '商户不存在' })
+    expect(t.toast).toHaveBeenCalledWith({ title: '商户不存在' })
     expect(rows(w)).toHaveLength(before)
   })
 })
@@ -122,49 +109,49 @@ describe('vemSelectActivity', () => {
 describe('VemActivityCategory', () => {
   it('asks for its kind, emits the whole entry on a chip and close on the glyph; marks no chip', async () => {
     const calls = recordCalls('CategoryList')
-    wrapper = mount(VemActivityCategory, { props: { group_name: 'activity', type: 'top' }, global: { plugins: [pinia] } })
+    t.wrapper = mount(VemActivityCategory, { props: { group_name: 'activity', type: 'top' }, global: { plugins: [t.pinia] } })
     await settle()
     expect(calls[0].query).toEqual({ group_name: 'activity' })
-    expect(wrapper.find('.vem-activity-category__status-bar').exists()).toBe(true)
-    expect(wrapper.find('.text').text()).toBe('选择分类')
-    const chips = wrapper.findAll('.vem-activity-category__chip')
+    expect(t.wrapper.find('.vem-activity-category__status-bar').exists()).toBe(true)
+    expect(t.wrapper.find('.text').text()).toBe('选择分类')
+    const chips = t.wrapper.findAll('.vem-activity-category__chip')
     expect(chips.map((c) => c.text())).toEqual(['户外徒步', '展览演出', '运动健身', '亲子活动', '美食探店'])
     await chips[2].trigger('click')
-    expect(wrapper.emitted('selectCategory')).toEqual([[{ id: 3, title: '运动健身', icon: '' }]])
-    expect(wrapper.emitted('close')).toBeUndefined()
-    await wrapper.find('.close').trigger('click')
-    expect(wrapper.emitted('close')).toHaveLength(1)
+    expect(t.wrapper.emitted('selectCategory')).toEqual([[{ id: 3, title: '运动健身', icon: '' }]])
+    expect(t.wrapper.emitted('close')).toBeUndefined()
+    await t.wrapper.find('.close').trigger('click')
+    expect(t.wrapper.emitted('close')).toHaveLength(1)
   })
 
   it('a failed load shows nothing, and the close glyph still works', async () => {
     server.use(http.get(API_ROOT + 'vaski/CategoryList', () => HttpResponse.json({ status: 500, message: 'x' })))
-    wrapper = mount(VemActivityCategory, { global: { plugins: [pinia] } })
+    t.wrapper = mount(VemActivityCategory, { global: { plugins: [t.pinia] } })
     await settle()
-    expect(wrapper.findAll('.vem-activity-category__chip')).toHaveLength(0)
-    expect(wrapper.find('.vem-activity-category__status-bar').exists()).toBe(false)
-    expect(toast).not.toHaveBeenCalled()
-    await wrapper.find('.close').trigger('click')
-    expect(wrapper.emitted('close')).toHaveLength(1)
+    expect(t.wrapper.findAll('.vem-activity-category__chip')).toHaveLength(0)
+    expect(t.wrapper.find('.vem-activity-category__status-bar').exists()).toBe(false)
+    expect(t.toast).not.toHaveBeenCalled()
+    await t.wrapper.find('.close').trigger('click')
+    expect(t.wrapper.emitted('close')).toHaveLength(1)
   })
 })
 
 describe('VaskiActivityPeopleNum', () => {
-  const picker = () => wrapper!.findComponent({ name: 'van-picker' })
+  const picker = () => t.wrapper!.findComponent({ name: 'van-picker' })
   const wheelValue = () => (picker().props('modelValue') as number[])[0]
 
   it('shows "10人" while its wheel opens at 1, and remembers a pick', async () => {
-    wrapper = mount(VaskiActivityPeopleNum, { global: { plugins: [pinia] } })
-    expect(wrapper.find('.vaski-activity-people-num').text()).toBe('10人')
-    await wrapper.find('.vaski-activity-people-num').trigger('click')
+    t.wrapper = mount(VaskiActivityPeopleNum, { global: { plugins: [t.pinia] } })
+    expect(t.wrapper.find('.vaski-activity-people-num').text()).toBe('10人')
+    await t.wrapper.find('.vaski-activity-people-num').trigger('click')
     await settle()
     expect(wheelValue()).toBe(1)
     expect((picker().props('columns') as unknown[]).length).toBe(100)
 
     picker().vm.$emit('confirm', { selectedValues: [37], selectedOptions: [], selectedIndexes: [36] })
     await settle()
-    expect(wrapper.find('.vaski-activity-people-num').text()).toBe('37人')
-    expect(wrapper.emitted()).not.toHaveProperty('change')
-    await wrapper.find('.vaski-activity-people-num').trigger('click')
+    expect(t.wrapper.find('.vaski-activity-people-num').text()).toBe('37人')
+    expect(t.wrapper.emitted()).not.toHaveProperty('change')
+    await t.wrapper.find('.vaski-activity-people-num').trigger('click')
     await settle()
     expect(wheelValue()).toBe(37)
   })
@@ -173,12 +160,12 @@ describe('VaskiActivityPeopleNum', () => {
     [0, '1人'],
     [99, '100人'],
   ])('position %i reads %s', async (at, text) => {
-    wrapper = mount(VaskiActivityPeopleNum, { props: { select_value: 5 }, global: { plugins: [pinia] } })
-    expect(wrapper.text()).toContain('5人')
-    await wrapper.find('.vaski-activity-people-num').trigger('click')
+    t.wrapper = mount(VaskiActivityPeopleNum, { props: { select_value: 5 }, global: { plugins: [t.pinia] } })
+    expect(t.wrapper.text()).toContain('5人')
+    await t.wrapper.find('.vaski-activity-people-num').trigger('click')
     await settle()
     picker().vm.$emit('confirm', { selectedValues: [], selectedOptions: [], selectedIndexes: [at] })
     await settle()
-    expect(wrapper.find('.vaski-activity-people-num').text()).toBe(text)
+    expect(t.wrapper.find('.vaski-activity-people-num').text()).toBe(text)
   })
 })
