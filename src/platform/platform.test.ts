@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import PopupLayer from './PopupLayer.vue'
@@ -17,6 +17,23 @@ describe('storage keeps JSON types', () => {
   ])('%s comes back as stored', (_, value) => {
     setStorageSync('k', value)
     expect(getStorageSync('k')).toEqual(value)
+  })
+
+  it('a value the device storage refuses (full, blocked) is still read back for this session, not the older one', () => {
+    setStorageSync('city', '广州')
+    const full = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('quota', 'QuotaExceededError')
+    })
+    setStorageSync('city', '成都')
+    setStorageSync('token', 'fresh')
+    expect(getStorageSync('city')).toBe('成都')
+    expect(getStorageSync('token')).toBe('fresh')
+    full.mockRestore()
+    // once it takes writes again, the written value is the one read
+    setStorageSync('city', '西安')
+    expect(getStorageSync('city')).toBe('西安')
+    removeStorageSync('token')
+    expect(getStorageSync('token')).toBe('')
   })
 
   it('an unset or removed key reads as empty', () => {

@@ -10,11 +10,13 @@ function area(): Storage | null {
   }
 }
 
+// Values the device storage would not take (full, blocked); they win over what it holds.
 const memory = new Map<string, string>()
 
 function readRaw(key: string): string | null {
-  const a = area()
-  return a ? a.getItem(PREFIX + key) : (memory.get(key) ?? null)
+  const kept = memory.get(key)
+  if (kept !== undefined) return kept
+  return area()?.getItem(PREFIX + key) ?? null
 }
 
 export function getStorageSync<T = unknown>(key: string): T | '' {
@@ -37,6 +39,7 @@ export function setStorageSync(key: string, value: unknown): void {
   }
   try {
     a.setItem(PREFIX + key, raw)
+    memory.delete(key)
   } catch {
     // Storage full or blocked: keep it for this session at least.
     memory.set(key, raw)
