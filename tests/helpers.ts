@@ -4,11 +4,11 @@ import { expect, vi, type MockInstance } from 'vitest'
 import jsQR from 'jsqr'
 import { API_ROOT } from '@/config'
 import { server } from '@/mocks/node'
-import { db } from '@/mocks/db'
 import { ALL_ROUTES, type FunctionName } from '@/server_api'
-import { saveToken, saveUser } from '@/server_api/session'
 import * as ui from '@/platform/ui'
 import { settle } from './boot-app'
+
+export { BUYER, HOST, loginAs, refusal, STRANGER } from './session'
 
 export function typeInto(el: Element | null | undefined, value: string): void {
   const input = el as HTMLInputElement | HTMLTextAreaElement
@@ -46,20 +46,6 @@ export function watchToasts(): { titles: () => string[]; last: () => string | un
   const spy = spyToasts()
   const titles = () => toastTitles(spy)
   return { titles, last: () => titles().at(-1) }
-}
-
-/** Demo users: 1 buys (and organises activity 4), 2 organises most activities, 3 neither. */
-export const BUYER = 1
-export const HOST = 2
-export const STRANGER = 3
-
-/** Kept as the app keeps a login, so the next boot starts signed in as this user. */
-export function loginAs(uid: number): void {
-  const token = 'test-token-' + uid
-  db.sessions.set(token, uid)
-  const { account: _a, password: _p, ...record } = db.users.find((u) => u.uid === uid)!
-  saveToken(token)
-  saveUser(record)
 }
 
 export interface Sent {

@@ -1,23 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { api, errorText } from '@/server_api'
-import { saveToken } from '@/server_api/session'
+import { api } from '@/server_api'
+import { loginAs, refusal } from '../../../tests/session'
 import { db } from '../db'
 import { nextPacketCents } from './marketing'
-
-function logInAs(uid: number) {
-  const token = 'marketing-test-' + uid
-  db.sessions.set(token, uid)
-  saveToken(token)
-}
-
-async function refusal(call: Promise<unknown>): Promise<string> {
-  try {
-    await call
-    return ''
-  } catch (e) {
-    return errorText(e)
-  }
-}
 
 describe('demo marketing items on activities', () => {
   it('names each running item with its stock on every activity answer', async () => {
@@ -51,7 +36,7 @@ describe('demo takes', () => {
 
   it('hands out one packet per user, into the balance, until the stock runs out', async () => {
     const before = db.users.find((u) => u.uid === 1)!.now_money
-    logInAs(1)
+    loginAs(1)
     const first = await api.userRedpacketGet({ redpacket_id: 2 })
     expect(first.status).toBe(200)
     const fee = (first.data as { fee: string }).fee
@@ -60,11 +45,11 @@ describe('demo takes', () => {
     expect(Number(db.users.find((u) => u.uid === 1)!.now_money)).toBeCloseTo(Number(before) + Number(fee), 2)
     expect(await refusal(api.userRedpacketGet({ redpacket_id: 2 }))).toBe('您已经领取过这个红包了')
 
-    logInAs(2)
+    loginAs(2)
     await api.userRedpacketGet({ redpacket_id: 2 })
-    logInAs(3)
+    loginAs(3)
     await api.userRedpacketGet({ redpacket_id: 2 })
-    logInAs(4)
+    loginAs(4)
     expect(await refusal(api.userRedpacketGet({ redpacket_id: 2 }))).toBe('红包已经被领完了')
     const packet = db.redpackets.find((r) => r.id === 2)!
     expect(packet).toMatchObject({ stock_num: 0, stock_fee: '0.00' })
@@ -86,10 +71,10 @@ describe('demo takes', () => {
   })
 
   it('gives the last chest once and then refuses', async () => {
-    logInAs(1)
+    loginAs(1)
     expect((await api.userGiftGet({ gift_id: 2 })).status).toBe(200)
     expect(await refusal(api.userGiftGet({ gift_id: 2 }))).toBe('您已经领取过这个宝箱了')
-    logInAs(2)
+    loginAs(2)
     expect(await refusal(api.userGiftGet({ gift_id: 2 }))).toBe('宝箱已经被领完了')
     // the activity stops offering it
     const market = (await api.activityList({ city: '深圳市' })).data.list.find((a) => a.id === 6)!
@@ -99,7 +84,7 @@ describe('demo takes', () => {
 
 describe('demo lucky bags', () => {
   it('lists what the user took, newest first, with the merchant where there is one', async () => {
-    logInAs(1)
+    loginAs(1)
     await api.userRedpacketGet({ redpacket_id: 1 })
     const { data } = await api.userRedpacketOrderList({ page: 1, limit: 20 })
     expect(data.count).toBe(3)
@@ -115,7 +100,7 @@ describe('demo lucky bags', () => {
   })
 
   it('shows another user only their own', async () => {
-    logInAs(3)
+    loginAs(3)
     expect((await api.userRedpacketOrderList({ page: 1, limit: 20 })).data).toEqual({ list: [], count: 0 })
   })
 })

@@ -1,22 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { api, errorText } from '@/server_api'
-import { saveToken } from '@/server_api/session'
+import { api } from '@/server_api'
+import { loginAs, refusal } from '../../../tests/session'
 import { db } from '../db'
-
-function logInAs(uid: number) {
-  const token = 'visit-test-' + uid
-  db.sessions.set(token, uid)
-  saveToken(token)
-}
-
-async function refusal(call: Promise<unknown>): Promise<string> {
-  try {
-    await call
-    return ''
-  } catch (e) {
-    return errorText(e)
-  }
-}
 
 const collect = (right_id: number) => ({ right_id, group_name: 'activity', group_type: 'collect' as const })
 const favourites = (id: number) => db.activities.find((a) => a.id === id)!.favorite_num
@@ -29,7 +14,7 @@ describe('demo favourites', () => {
   })
 
   it('keeps one favourite per user, counts it and shows it on the lists', async () => {
-    logInAs(1)
+    loginAs(1)
     const before = favourites(1)
     expect((await api.createVisit(collect(1))).message).toBe('收藏成功')
     expect(favourites(1)).toBe(before + 1)
@@ -39,18 +24,18 @@ describe('demo favourites', () => {
     expect(mine.is_favorite).toBe(1)
 
     // another user sees it uncollected
-    logInAs(2)
+    loginAs(2)
     const theirs = (await api.activityList({ city: '深圳市' })).data.list.find((a) => a.id === 1)!
     expect(theirs.is_favorite).toBe(0)
 
-    logInAs(1)
+    loginAs(1)
     expect((await api.deleteVisit(collect(1))).message).toBe('取消收藏')
     expect(favourites(1)).toBe(before)
     expect(await refusal(api.deleteVisit(collect(1)))).toBe('您还没有收藏')
   })
 
   it('records visits of a known user', async () => {
-    logInAs(1)
+    loginAs(1)
     await api.createVisit({ right_id: 2, group_name: 'user' })
     expect(db.visits).toMatchObject([{ uid: 1, group_name: 'user', right_id: 2 }])
   })

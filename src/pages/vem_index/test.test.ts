@@ -2,21 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { API_ROOT } from '@/config'
 import { server } from '@/mocks/node'
-import { db } from '@/mocks/db'
-import { saveToken, saveUser } from '@/server_api/session'
+import { loginAs } from '../../../tests/session'
 import * as ui from '@/platform/ui'
 import { bootApp, settle, type BootedApp } from '../../../tests/boot-app'
 
 let app: BootedApp | null = null
 let sent: string[] = []
-
-function loginAs(uid: number) {
-  const token = 'test-token-' + uid
-  db.sessions.set(token, uid)
-  const { account: _a, password: _p, ...record } = db.users.find((u) => u.uid === uid)!
-  saveToken(token)
-  saveUser(record)
-}
 
 function click(el: Element | null) {
   if (!el) throw new Error('nothing to tap')

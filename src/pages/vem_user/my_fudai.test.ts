@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { API_ROOT } from '@/config'
-import { db } from '@/mocks/db'
 import { server } from '@/mocks/node'
 import { navigateBack, navState } from '@/platform/nav'
-import { saveToken, saveUser } from '@/server_api/session'
+import { loginAs } from '../../../tests/session'
 import * as ui from '@/platform/ui'
 import { bootApp, settle, type BootedApp } from '../../../tests/boot-app'
 import { recordCalls } from '@/components/vemActivityList/testing'
@@ -20,14 +19,6 @@ afterEach(() => {
   booted?.unmount()
   booted = null
 })
-
-function signIn(uid: number) {
-  const token = 'fudai-test-' + uid
-  db.sessions.set(token, uid)
-  saveToken(token)
-  const { account: _a, password: _p, ...record } = db.users.find((u) => u.uid === uid)!
-  saveUser(record)
-}
 
 async function open(path: string) {
   booted = await bootApp(path)
@@ -48,14 +39,14 @@ describe('my_fudai', () => {
     ['/pages/vem_user/my_fudai?tab_index=1', '我的宝箱'],
     ['/pages/vem_user/my_fudai?tab_index=0', '我的红包'],
   ])('%s opens on %s', async (path, lit) => {
-    signIn(1)
+    loginAs(1)
     const b = await open(path)
     expect(litTab(b)).toBe(lit)
     expect(page(b).querySelector('[data-list]')?.getAttribute('data-list')).toBe(lit === '我的宝箱' ? 'gift' : 'redpacket')
   })
 
   it('asks both lists, page 1 of 20, on every show, and only its own on a tab tap', async () => {
-    signIn(1)
+    loginAs(1)
     const packetsAsked = recordCalls('userRedpacketOrderList')
     const chestsAsked = recordCalls('userGiftOrderList')
     const b = await open('/pages/vem_user/my_fudai?tab_index=1')
@@ -77,7 +68,7 @@ describe('my_fudai', () => {
   })
 
   it('shows each packet with its merchant head only where there is one, and leads to the balance', async () => {
-    signIn(1)
+    loginAs(1)
     const b = await open('/pages/vem_user/my_fudai')
     const [music, welcome] = packets(b)
     expect(music.querySelector('.packet-card__mer-name')?.textContent).toBe('城市漫步社')
@@ -92,7 +83,7 @@ describe('my_fudai', () => {
   })
 
   it('shows the chests with the merchant and "联系商家" to their chat', async () => {
-    signIn(1)
+    loginAs(1)
     const b = await open('/pages/vem_user/my_fudai?tab_index=1')
     const [coffee] = chests(b)
     expect(coffee.querySelector('.gift-card__title')?.textContent).toBe('夜跑补给咖啡券')
@@ -107,14 +98,14 @@ describe('my_fudai', () => {
     ['/pages/vem_user/my_fudai', '暂无红包记录哦～'],
     ['/pages/vem_user/my_fudai?tab_index=1', '暂无宝箱记录哦～'],
   ])('%s with nothing taken shows %s', async (path, text) => {
-    signIn(3)
+    loginAs(3)
     const b = await open(path)
     expect(emptyTitle(b)).toBe(text)
     expect(page(b).querySelector('.empty-page__image')?.getAttribute('src')).toMatch(/\/static\/images\/no_thing\.png$/)
   })
 
   it('a rejected list toasts its text and the tab keeps what it showed', async () => {
-    signIn(1)
+    loginAs(1)
     const b = await open('/pages/vem_user/my_fudai')
     expect(packets(b)).toHaveLength(2)
     server.use(http.get(API_ROOT + 'vaski/userRedpacketOrderList', () => HttpResponse.json({ status: 400, message: '红包记录暂不可用' })))
@@ -134,7 +125,7 @@ describe('my_fudai', () => {
 
 describe('my_gift_list', () => {
   it('lights either tab over the same chest list; its "联系商家" goes nowhere', async () => {
-    signIn(1)
+    loginAs(1)
     const asked = recordCalls('userGiftOrderList')
     const b = await open('/pages/vem_user/my_gift_list')
     expect(asked[0].query).toEqual({ page: '1', limit: '20' })
@@ -152,7 +143,7 @@ describe('my_gift_list', () => {
   })
 
   it('shows the empty state without chests', async () => {
-    signIn(3)
+    loginAs(3)
     const b = await open('/pages/vem_user/my_gift_list')
     expect(emptyTitle(b)).toBe('暂无宝箱记录哦～')
   })
