@@ -129,6 +129,22 @@ describe('an expired login', () => {
     expect(readToken()).toBe('')
   })
 
+  it('the demo server refuses a token it no longer knows, and the login is cleared', async () => {
+    const store = loggedInStore('tok-gone')
+    db.sessions.delete('tok-gone')
+    const outcome = await api.getUserInfo().then(
+      () => 'resolved',
+      (e: unknown) => e,
+    )
+    expect(outcome).toBe('登录已过期，请重新登录')
+    expect(store.isLogin).toBe(false)
+    expect(readToken()).toBe('')
+    // an open call still goes out afterwards, now without the header
+    const seen = headersSeen()
+    await api.cityIndex()
+    expect(seen).toEqual([null])
+  })
+
   it('a refused call with an old token leaves a newer login alone', async () => {
     const store = loggedInStore('tok-old')
     let release!: () => void
