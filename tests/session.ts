@@ -1,6 +1,6 @@
 // A demo login kept as the app keeps one, and a refused call read as its text.
 import { db } from '@/mocks/db'
-import { errorText } from '@/server_api'
+import { api, errorText } from '@/server_api'
 import { saveToken, saveUser } from '@/server_api/session'
 
 /** Demo users: 1 buys (and organises activity 4), 2 organises most activities, 3 neither. */
@@ -25,4 +25,11 @@ export async function refusal(call: Promise<unknown>): Promise<string> {
   } catch (e) {
     return errorText(e)
   }
+}
+
+/** Signs the demo user in through the demo server's password login and keeps the login as the app does. */
+export async function signInAsDemo(): Promise<void> {
+  const res = await api.loginByPassword({ account: 'demo', password: 'demo123' })
+  saveToken(res.data.token)
+  saveUser(res.data.userInfo)
 }

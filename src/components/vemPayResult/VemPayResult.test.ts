@@ -3,11 +3,10 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { db } from '@/mocks/db'
 import { API_ROOT } from '@/config'
-import { api } from '@/server_api'
-import { saveToken, saveUser } from '@/server_api/session'
 import { navigateBack, navigateTo, navState } from '@/platform/nav'
 import * as ui from '@/platform/ui'
 import { bootApp, settle, waitFor, type BootedApp } from '../../../tests/boot-app'
+import { signInAsDemo } from '../../../tests/session'
 
 let booted: BootedApp | null = null
 let toast: MockInstance<typeof ui.showToast>
@@ -23,9 +22,7 @@ beforeEach(async () => {
     const url = new URL(request.url)
     if (/orderDetail|unifyPayQuery/.test(url.pathname)) asked.push(url.pathname.split('/').pop() + url.search)
   })
-  const res = await api.loginByPassword({ account: 'demo', password: 'demo123' })
-  saveToken(res.data.token)
-  saveUser(res.data.userInfo)
+  await signInAsDemo()
 })
 afterEach(() => {
   server.events.removeAllListeners()

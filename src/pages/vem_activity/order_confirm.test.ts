@@ -3,12 +3,11 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { db } from '@/mocks/db'
 import { API_ROOT } from '@/config'
-import { api } from '@/server_api'
-import { saveToken, saveUser } from '@/server_api/session'
 import { navigateTo, navState } from '@/platform/nav'
 import * as ui from '@/platform/ui'
 import { TIPS_DELAY } from '@/utils/util'
 import { bootApp, settle, waitFor, type BootedApp } from '../../../tests/boot-app'
+import { signInAsDemo } from '../../../tests/session'
 
 let booted: BootedApp | null = null
 let toast: MockInstance<typeof ui.showToast>
@@ -36,9 +35,7 @@ beforeEach(async () => {
     if (request.url.endsWith('vaski/orderCreate')) creates.push(await request.clone().text())
   })
   serveDetail()
-  const res = await api.loginByPassword({ account: 'demo', password: 'demo123' })
-  saveToken(res.data.token)
-  saveUser(res.data.userInfo)
+  await signInAsDemo()
 })
 afterEach(() => {
   server.events.removeAllListeners()

@@ -4,12 +4,12 @@ import { server } from '@/mocks/node'
 import { db } from '@/mocks/db'
 import { API_ROOT } from '@/config'
 import { api, type PayMethodEntry } from '@/server_api'
-import { saveToken, saveUser } from '@/server_api/session'
 import { navigateBack, navState } from '@/platform/nav'
 import { setPaymentProvider, type PaymentAttempt, type PaymentOutcome } from '@/platform/pay'
 import * as ui from '@/platform/ui'
 import { getPayTypeList, TIPS_DELAY } from '@/utils/util'
 import { bootApp, settle, waitFor, type BootedApp } from '../../../tests/boot-app'
+import { signInAsDemo } from '../../../tests/session'
 
 let booted: BootedApp | null = null
 let toast: MockInstance<typeof ui.showToast>
@@ -29,9 +29,7 @@ beforeEach(async () => {
     const body = request.method === 'POST' ? ((await request.clone().json()) as Record<string, unknown>) : Object.fromEntries(url.searchParams)
     sent.push({ path: url.pathname.replace('/api/', ''), body })
   })
-  const res = await api.loginByPassword({ account: 'demo', password: 'demo123' })
-  saveToken(res.data.token)
-  saveUser(res.data.userInfo)
+  await signInAsDemo()
 })
 afterEach(() => {
   server.events.removeAllListeners()

@@ -3,13 +3,12 @@ import { http, HttpResponse } from 'msw'
 import { API_ROOT } from '@/config'
 import { server } from '@/mocks/node'
 import { db } from '@/mocks/db'
-import { api } from '@/server_api'
-import { saveToken, saveUser } from '@/server_api/session'
 import * as ui from '@/platform/ui'
 import { navigateTo } from '@/platform/nav'
 import { bootApp, settle, waitFor, type BootedApp } from '../../../../tests/boot-app'
 import { byText, tap, typeInto, watchToasts } from '../../../../tests/helpers'
 import { serviceTip } from './rules'
+import { signInAsDemo } from '../../../../tests/session'
 
 describe('customer-service tip rule', () => {
   it.each([
@@ -47,9 +46,7 @@ async function open(serviceSwitch?: number) {
       ),
     )
   }
-  const res = await api.loginByPassword({ account: 'demo', password: 'demo123' })
-  saveToken(res.data.token)
-  saveUser(res.data.userInfo)
+  await signInAsDemo()
   booted = await bootApp('/pages/user/index')
   await navigateTo('/pages/users/feedback/index')
   await booted.shown()
