@@ -10,6 +10,7 @@ import {
   redirectTo,
   switchTab,
   reLaunch,
+  navigateBackOrHome,
   onLoad,
   onShow,
   onUnload,
@@ -178,6 +179,17 @@ describe('page stack', () => {
     await settle()
     expect(stackPaths()).toEqual(['pages/b/b'])
     expect(events).toEqual(expect.arrayContaining(['home:unload', 'A:unload', 'B:load']))
+  })
+
+  it("a title bar's back goes back, or home when the page was opened alone", async () => {
+    await boot('/pages/b/b?id=3')
+    await navigateBackOrHome()
+    await settle()
+    expect(stackPaths()).toEqual(['pages/index/index'])
+    await navigateTo('/pages/a/a')
+    await navigateBackOrHome()
+    await settle()
+    expect(stackPaths()).toEqual(['pages/index/index'])
   })
 
   it('refuses a route that is not a page of the app', async () => {

@@ -165,6 +165,12 @@ export function redirectBack(delta: number, url: string, query?: Record<string, 
   })
 }
 
+/** A title bar's back arrow: back one page, or home when this page was opened alone (a link, a reload). */
+export function navigateBackOrHome(): Promise<void> {
+  if (navState.stack.length > 1) return navigateBack(1)
+  return reLaunch('/' + homePath)
+}
+
 /** Close every page, tab pages included, and open `url` alone. */
 export function reLaunch(url: string, query?: Record<string, unknown>): Promise<void> {
   return serial(() => relaunchNow(resolve(url, query)))
