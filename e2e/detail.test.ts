@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, type Phone } from './harness'
+import { CIVIC_CENTRE, openPhone, type Phone } from './harness'
 import { stepsOf } from './steps'
 
 let phone: Phone
@@ -8,7 +8,7 @@ const missing: string[] = []
 
 beforeAll(async () => {
   // the phone stands at the Shenzhen civic centre
-  phone = await openPhone({ geolocation: { latitude: 22.5461, longitude: 114.0545 } })
+  phone = await openPhone({ geolocation: CIVIC_CENTRE })
   phone.page.setDefaultTimeout(10000)
   phone.page.on('response', (r) => {
     if (r.status() === 404) missing.push(r.url())

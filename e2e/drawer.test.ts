@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, topPage, type Phone } from './harness'
+import { CIVIC_CENTRE, openPhone, topPage, type Phone } from './harness'
 import { stepsOf } from './steps'
 
 let phone: Phone
 
 beforeAll(async () => {
-  phone = await openPhone({ geolocation: { latitude: 22.5461, longitude: 114.0545 } })
+  phone = await openPhone({ geolocation: CIVIC_CENTRE })
 })
 afterAll(async () => {
   await phone.close()

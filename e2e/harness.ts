@@ -15,6 +15,9 @@ export interface Phone {
   close(): Promise<void>
 }
 
+/** The Shenzhen civic centre (WGS-84, as browsers report it), where the demo activities are. */
+export const CIVIC_CENTRE = { latitude: 22.5461, longitude: 114.0545 }
+
 export interface PhoneOptions {
   geolocation?: { latitude: number; longitude: number }
 }

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openPhone, type Phone } from './harness'
+import { CIVIC_CENTRE, openPhone, type Phone } from './harness'
 import { stepsOf } from './steps'
 
-// The phone stands at the Shenzhen civic centre (WGS-84, as browsers report it).
-const HERE = { latitude: 22.5461, longitude: 114.0545 }
+// The phone stands at the Shenzhen civic centre.
+const HERE = CIVIC_CENTRE
 
 let phone: Phone
 

@@ -1,14 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, type Phone } from './harness'
+import { CIVIC_CENTRE, openPhone, type Phone } from './harness'
 import { stepsOf } from './steps'
-
-// The phone stands at the Shenzhen civic centre (WGS-84, as browsers report it).
-const HERE = { latitude: 22.5461, longitude: 114.0545 }
 
 let phone: Phone
 
 beforeAll(async () => {
-  phone = await openPhone({ geolocation: HERE })
+  phone = await openPhone({ geolocation: CIVIC_CENTRE })
 })
 afterAll(async () => {
   await phone.close()
