@@ -8,12 +8,17 @@ export const BUYER = 1
 export const HOST = 2
 export const STRANGER = 3
 
-/** Kept as the app keeps a login, so the next boot starts signed in as this user. */
-export function loginAs(uid: number): void {
+/** Only the token of a login as this user is kept (no user record). */
+export function keepToken(uid: number): void {
   const token = 'test-token-' + uid
   db.sessions.set(token, uid)
-  const { account: _a, password: _p, ...record } = db.users.find((u) => u.uid === uid)!
   saveToken(token)
+}
+
+/** Kept as the app keeps a login, so the next boot starts signed in as this user. */
+export function loginAs(uid: number): void {
+  keepToken(uid)
+  const { account: _a, password: _p, ...record } = db.users.find((u) => u.uid === uid)!
   saveUser(record)
 }
 

@@ -8,21 +8,14 @@ import { db } from '@/mocks/db'
 import { API_ROOT } from '@/config'
 import { api } from '@/server_api'
 import type { Activity } from '@/server_api/records'
-import { saveToken } from '@/server_api/session'
 import { installNav, navState } from '@/platform/nav'
 import * as ui from '@/platform/ui'
 import { HOME_PAGE, ROUTE_ROWS } from '@/routes'
+import { recordRequests, type SentRequest } from '../../../tests/requests'
+import { keepToken } from '../../../tests/session'
 import VemActivityListItem from './VemActivityListItem.vue'
 
-const TOKEN = 'tok-cards'
-
-interface Sent {
-  method: string
-  path: string
-  body: unknown
-}
-
-let sent: Sent[] = []
+let sent: SentRequest[]
 let toast: MockInstance<typeof ui.showToast>
 let wrapper: VueWrapper | null = null
 
@@ -31,12 +24,7 @@ beforeEach(async () => {
   const history = createMemoryHistory()
   history.replace('/pages/user/index')
   await installNav({ rows: ROUTE_ROWS, home: HOME_PAGE, history })
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    const body = request.method === 'POST' ? await request.clone().json().catch(() => null) : Object.fromEntries(url.searchParams)
-    sent.push({ method: request.method, path: url.pathname.replace('/api/', ''), body })
-  })
+  sent = recordRequests()
   toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
 })
 
@@ -47,10 +35,7 @@ afterEach(() => {
 })
 
 /** Signs in as the demo user (uid 1), who organises activity 4. */
-function logIn(uid = 1) {
-  db.sessions.set(TOKEN, uid)
-  saveToken(TOKEN)
-}
+const logIn = (uid = 1) => keepToken(uid)
 
 async function settle() {
   for (let i = 0; i < 5; i++) {

@@ -7,13 +7,14 @@ import { server } from '@/mocks/node'
 import { db } from '@/mocks/db'
 import { API_ROOT } from '@/config'
 import type { Activity } from '@/server_api/records'
-import { saveToken } from '@/server_api/session'
 import { installNav, navigateBack, navigateTo, navState } from '@/platform/nav'
 import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { HOME_PAGE, ROUTE_ROWS } from '@/routes'
 import App from '@/App.vue'
 import { settle, waitFor } from '../../../tests/boot-app'
+import { recordRequests, type SentRequest } from '../../../tests/requests'
+import { keepToken } from '../../../tests/session'
 import DetailPage from './detail.vue'
 
 const place = vi.hoisted(() => ({ calls: [] as unknown[] }))
@@ -24,27 +25,15 @@ vi.mock('@/platform/open-location', () => ({
   },
 }))
 
-const TOKEN = 'tok-detail'
 const DETAIL = 'pages/vem_activity/detail'
 
-interface Sent {
-  method: string
-  path: string
-  params: Record<string, unknown>
-}
-
 let wrapper: VueWrapper | null = null
-let sent: Sent[] = []
+let sent: SentRequest[]
 let toast: MockInstance<typeof ui.showToast>
 
 beforeEach(() => {
-  sent = []
+  sent = recordRequests({})
   place.calls = []
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    const params = request.method === 'POST' ? await request.clone().json().catch(() => ({})) : Object.fromEntries(url.searchParams)
-    sent.push({ method: request.method, path: url.pathname.replace('/api/', ''), params })
-  })
   toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
 })
 
@@ -54,10 +43,7 @@ afterEach(() => {
   wrapper = null
 })
 
-function logIn(uid = 1) {
-  db.sessions.set(TOKEN, uid)
-  saveToken(TOKEN)
-}
+const logIn = (uid = 1) => keepToken(uid)
 
 const top = () => document.querySelector<HTMLElement>('.page-layer:not(.page-layer--hidden)')!
 const topPath = () => navState.stack.at(-1)?.path
@@ -92,7 +78,7 @@ async function openDetail(id: number | string) {
   await installNav({ rows: ROUTE_ROWS, home: HOME_PAGE, history })
   wrapper = mount(App, { global: { plugins: [pinia] }, attachTo: document.body })
   await waitFor(() => topPath() === 'pages/index/index')
-  sent = []
+  sent.length = 0
   await navigateTo(`/${DETAIL}?id=${id}`)
   await waitFor(() => top()?.dataset.page === DETAIL && !!top().querySelector('.activity-detail'))
   await settle()
@@ -121,8 +107,8 @@ describe('the detail page: loading', () => {
     logIn()
     if (stored) setStorageSync('current_location', stored)
     await openDetail(1)
-    expect(calls('vaski/activityDetail').map((s) => s.params)).toEqual([{ id: '1', location }])
-    expect(calls('vaski/commentList').map((s) => s.params)).toEqual([{ group_name: 'activity', activity_id: '1' }])
+    expect(calls('vaski/activityDetail').map((s) => s.body)).toEqual([{ id: '1', location }])
+    expect(calls('vaski/commentList').map((s) => s.body)).toEqual([{ group_name: 'activity', activity_id: '1' }])
     expect(text('.detail-info__title')).toBe('莲花山晨跑打卡，看深圳第一缕阳光')
     expect(text('.detail-head__nickname')).toBe('城市漫步社')
     expect([...top().querySelectorAll('.detail-comment__content')].map((e) => e.textContent)).toContain('上周跑过一次，山顶的日出太值了！')
@@ -239,7 +225,7 @@ describe('the detail page: collect', () => {
     await openDetail(id)
     expect(record()!.favorite_num).toBe(before)
     await tap(footItem('收藏'))
-    expect(calls(path).map((s) => s.params)).toEqual([{ right_id: String(id), group_name: 'activity', group_type: 'collect' }])
+    expect(calls(path).map((s) => s.body)).toEqual([{ right_id: String(id), group_name: 'activity', group_type: 'collect' }])
     expect(record()!.favorite_num).toBe(before + by)
     expect(toasts()).toEqual([message])
     expect(footItem('收藏')?.querySelector('img')?.getAttribute('src')).toBe(picture)
@@ -283,7 +269,7 @@ describe('the detail page: follow', () => {
     await openDetail(1)
     expect(text('.detail-head__follow')).toBe(before)
     await tap(top().querySelector('.detail-head__follow'))
-    expect(calls('community/focus/2').map((s) => s.params)).toEqual([{ status }])
+    expect(calls('community/focus/2').map((s) => s.body)).toEqual([{ status }])
     expect(text('.detail-head__follow')).toBe(after)
     expect(toasts()).toEqual([message])
   })
@@ -325,11 +311,11 @@ describe('the detail page: where its controls lead', () => {
     logIn()
     await openDetail(1)
     expect(document.querySelector('.vem-share')).toBeNull()
-    sent = []
+    sent.length = 0
     await tap(open())
     await waitFor(() => calls('vaski/activityDetail').length === 1)
     // the sheet loads what it shares by left_id
-    expect(calls('vaski/activityDetail')[0].params).toMatchObject({ id: '1' })
+    expect(calls('vaski/activityDetail')[0].body).toMatchObject({ id: '1' })
     expect(openPopups()).toEqual([false, true, false])
     await tap(document.querySelector('.vem-share .close'))
     expect(openPopups()).toEqual([false, false, false])
@@ -340,7 +326,7 @@ describe('the detail page: where its controls lead', () => {
   it('every opening of the share sheet starts empty and loads afresh', async () => {
     logIn()
     await openDetail(1)
-    sent = []
+    sent.length = 0
     await tap(footItem('转发'))
     await waitFor(() => calls('community/focus/lst').length === 1)
     await tap(document.querySelector('.vem-share .close'))
@@ -353,10 +339,10 @@ describe('the detail page: where its controls lead', () => {
   it('the comment sheet, opened by its operation alone, lists this activity and closes with the share sheet', async () => {
     logIn()
     await openDetail(1)
-    sent = []
+    sent.length = 0
     ;(wrapper!.findComponent(DetailPage).vm as unknown as { openComment(): void }).openComment()
     await waitFor(() => calls('vaski/commentList').length === 1)
-    expect(calls('vaski/commentList')[0].params).toMatchObject({ activity_id: '1', group_name: 'activity' })
+    expect(calls('vaski/commentList')[0].body).toMatchObject({ activity_id: '1', group_name: 'activity' })
     await tap(footItem('转发'))
     expect(openPopups()).toEqual([false, true, true])
     await tap(document.querySelector('.vem-comment .close'))
