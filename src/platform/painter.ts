@@ -74,7 +74,7 @@ export interface PaintDeps {
 const PICTURE_TIMEOUT_MS = 10000
 const FONT_FAMILY = '-apple-system, "PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", sans-serif'
 
-/** Draws the poster into the canvas, resizing it to the spec. Pictures that fail leave their box empty. */
+/** Draws the poster into the canvas, resizing it to the poster size. Pictures that fail leave their box empty. */
 export async function paint(canvas: HTMLCanvasElement, spec: PosterSpec, deps: PaintDeps = {}): Promise<void> {
   const load = deps.loadPicture ?? loadPicture
   const ratio = spec.pixelRatio ?? Math.max(2, (typeof window !== 'undefined' && window.devicePixelRatio) || 1)
