@@ -1,0 +1,37 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { openPhone, type Phone } from './harness'
+import { stepsOf, LOGIN } from './steps'
+
+// Every page of the route table, opened as a shared link by a logged-in member: it must
+// render something and raise no error, whether it is built or still a placeholder.
+const PATHS = [...readFileSync('src/routes.ts', 'utf8').matchAll(/^ {2}'(pages\/[^']+)',$/gm)].map((m) => m[1])
+
+let phone: Phone
+const steps = stepsOf(() => phone)
+
+beforeAll(async () => {
+  phone = await openPhone()
+})
+afterAll(async () => {
+  await phone.close()
+})
+
+describe('every route opens', () => {
+  it('knows the route table and logs in first', async () => {
+    expect(PATHS).toContain('pages/vem_activity/map')
+    await steps.fresh('/' + LOGIN)
+    await steps.logIn('pages/user/index')
+  })
+
+  it.each(PATHS)('%s', async (path) => {
+    const { page, base } = phone
+    phone.errors.length = 0
+    await page.goto(`${base}/${path}?id=1`)
+    await expect.poll(() => steps.current(), { timeout: 8000 }).not.toBeNull()
+    // the page's own content has mounted (a placeholder counts)
+    await expect.poll(() => steps.top().evaluate((el) => el.querySelector('.page-scroll')?.textContent?.trim().length ?? 0), { timeout: 8000 }).toBeGreaterThan(0)
+    await page.waitForTimeout(300)
+    expect(phone.errors).toEqual([])
+  })
+})
