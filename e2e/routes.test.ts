@@ -7,6 +7,10 @@ import { stepsOf, LOGIN } from './steps'
 // render something and raise no error, whether it is built or still a placeholder.
 const PATHS = [...readFileSync('src/routes.ts', 'utf8').matchAll(/^ {2}'(pages\/[^']+)',$/gm)].map((m) => m[1])
 
+// A hundred reloads make Chromium re-check the demo server's worker script now and then; a
+// check that fails only keeps the worker already running, so it is no fault of the page.
+const DEMO_WORKER_UPDATE = /Failed to update a ServiceWorker .*mockServiceWorker\.js/
+
 let phone: Phone
 const steps = stepsOf(() => phone)
 
@@ -32,6 +36,6 @@ describe('every route opens', () => {
     // the page's own content has mounted (a placeholder counts)
     await expect.poll(() => steps.top().evaluate((el) => el.querySelector('.page-scroll')?.textContent?.trim().length ?? 0), { timeout: 8000 }).toBeGreaterThan(0)
     await page.waitForTimeout(300)
-    expect(phone.errors).toEqual([])
+    expect(phone.errors.filter((e) => !DEMO_WORKER_UPDATE.test(e))).toEqual([])
   })
 })
