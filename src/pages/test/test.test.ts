@@ -7,8 +7,8 @@ import { createPinia } from 'pinia'
 import { settle, waitFor } from '../../../tests/boot-app'
 import PopupLayer from '@/platform/PopupLayer.vue'
 import TestPage from './test.vue'
-import VemActivityPopup from '@/components/vemActivityPopup/VemActivityPopup.vue'
-import VemActivityMarketingPopup from '@/components/vemActivityMarketingPopup/VemActivityMarketingPopup.vue'
+import VemActivityPopup from '@/components/activity/VemActivityPopup.vue'
+import VemActivityMarketingPopup from '@/components/activity/VemActivityMarketingPopup.vue'
 
 // the page's own two popups (the activity popups hold prize popups of their own)
 const popups = (w: VueWrapper) => w.findAllComponents(PopupLayer).filter((p) => p.vm.$.parent === w.vm.$)

@@ -6,7 +6,7 @@ import { navigateBack, navState } from '@/platform/nav'
 import { loginAs } from '../../../tests/session'
 import * as ui from '@/platform/ui'
 import { bootApp, settle, type BootedApp } from '../../../tests/boot-app'
-import { recordCalls } from '@/components/vemActivityList/testing'
+import { recordCalls } from '../../../tests/nav-fixture'
 
 let booted: BootedApp | null = null
 let toast: ReturnType<typeof vi.spyOn>
