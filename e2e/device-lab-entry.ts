@@ -2,4 +2,4 @@
 export { paint, toJpegBlob, toJpegDataUrl } from '../src/platform/painter'
 export { scanCode, decodeQrPixels } from '../src/platform/scan'
 export { requestPayment, requestOrderPayment, setPaymentProvider } from '../src/platform/pay'
-export { createPaySheetProvider } from '../src/platform/pay-sheet'
+export { createPaySheetProvider } from '../src/mocks/pay-sheet'

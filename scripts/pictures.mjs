@@ -1,4 +1,5 @@
-// Renders the app's own pictures (scripts/pictures-art.mjs) into public/static/.
+// Renders the app's own pictures (scripts/pictures-art.mjs) into public/static/; the
+// demo seed's pictures (demo/...) go to public-demo/static/, which only demo builds ship.
 // The outputs are committed; run `node scripts/pictures.mjs` after changing a drawing,
 // or `node scripts/pictures.mjs images/f.png ...` for some of them.
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -7,7 +8,8 @@ import { fileURLToPath } from 'node:url'
 import sharp from 'sharp'
 import { PICTURES } from './pictures-art.mjs'
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
+const outOf = (file) => join(ROOT, file.startsWith('demo/') ? 'public-demo' : 'public', 'static', file)
 
 async function render(p) {
   const ext = extname(p.file)
@@ -31,8 +33,8 @@ if (only.length && todo.length !== only.length) {
   process.exit(1)
 }
 for (const p of todo) {
-  const file = join(OUT, p.file)
+  const file = outOf(p.file)
   mkdirSync(dirname(file), { recursive: true })
   writeFileSync(file, await render(p))
 }
-console.log(`pictures: ${todo.length} written under public/static/`)
+console.log(`pictures: ${todo.length} written under public/static/ and public-demo/static/`)

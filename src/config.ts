@@ -38,6 +38,5 @@ export const MAP_TILE_URL = env.VITE_MAP_TILE_URL ?? ''
 export const WEB_MAP_URL = env.VITE_WEB_MAP_URL || 'https://uri.amap.com/marker'
 export const APP_DOWNLOAD_URL = env.VITE_APP_DOWNLOAD_URL || HTTP_REQUEST_URL + '/download'
 export const APP_LOGO = env.VITE_APP_LOGO || '/static/images/logo.png'
-export const IS_DEMO = env.MODE === 'demo'
 /** Shown as the current version on the profile settings. */
 export const APP_VERSION = packageVersion

@@ -1,7 +1,7 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { installDemoPayment } from './demo-payment'
-import { installFakeScanner } from '@/platform/scan'
+import { installFakeScanner } from './fake-scanner'
 import { keepDemoSessions } from './demo-sessions'
 
 export async function startDemoServer(): Promise<void> {

@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import QRCode from 'qrcode'
-import { decodeQrPixels, installFakeScanner, scanCode, setScanner } from './scan'
+import { decodeQrPixels, scanCode, setScanner } from './scan'
+import { installFakeScanner } from '@/mocks/fake-scanner'
 
 afterEach(() => {
   setScanner(null)

@@ -1,7 +1,7 @@
 // Demo mode's stand-in for the phone's payment apps: a visible sheet with
 // "付款" and "取消". The demo server marks the order paid through `onPay`.
 import { createApp } from 'vue'
-import type { PaymentAttempt, PaymentOutcome, PaymentService } from './pay'
+import type { PaymentAttempt, PaymentOutcome, PaymentService } from '@/platform/pay'
 
 export interface PaySheetOptions {
   /** Runs when the user taps "付款"; a rejection makes the payment fail with its text. */
