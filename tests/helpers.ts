@@ -1,14 +1,12 @@
 // Steps the page and component tests share: typing and tapping, the toasts shown,
-// a kept demo login, a log of what the app sent, and reading back a drawn QR code.
+// a kept demo login, the log of what the app sent, and reading back a drawn QR code.
 import { expect, vi, type MockInstance } from 'vitest'
 import jsQR from 'jsqr'
-import { API_ROOT } from '@/config'
-import { server } from '@/mocks/node'
-import { ALL_ROUTES, type FunctionName } from '@/server_api'
 import * as ui from '@/platform/ui'
 import { settle } from './boot-app'
 
-export { BUYER, HOST, loginAs, refusal, STRANGER } from './session'
+export { BUYER, HOST, keepToken, loginAs, refusal, STRANGER } from './session'
+export { recordRequests, type RequestLog, type SentRequest } from './requests'
 
 export function typeInto(el: Element | null | undefined, value: string): void {
   const input = el as HTMLInputElement | HTMLTextAreaElement
@@ -46,35 +44,6 @@ export function watchToasts(): { titles: () => string[]; last: () => string | un
   const spy = spyToasts()
   const titles = () => toastTitles(spy)
   return { titles, last: () => titles().at(-1) }
-}
-
-export interface Sent {
-  path: string
-  params: Record<string, unknown>
-}
-
-/** Records every call to the API from now until stop(). */
-export function recordCalls() {
-  const sent: Sent[] = []
-  const listener = ({ request }: { request: Request }) => {
-    if (!request.url.startsWith(API_ROOT)) return
-    const url = new URL(request.url)
-    const entry: Sent = { path: request.url.slice(API_ROOT.length).split('?')[0], params: {} }
-    sent.push(entry)
-    if (request.method === 'GET') entry.params = Object.fromEntries(url.searchParams)
-    else
-      void request
-        .clone()
-        .json()
-        .then((b: Record<string, unknown>) => (entry.params = b))
-        .catch(() => undefined)
-  }
-  server.events.on('request:start', listener)
-  return {
-    sent,
-    to: (name: FunctionName) => sent.filter((s) => s.path === ALL_ROUTES[name].path).map((s) => s.params),
-    stop: () => server.events.removeListener('request:start', listener),
-  }
 }
 
 /** Paints the QR code's SVG into pixels and decodes it, as a phone's camera would. */

@@ -3,10 +3,10 @@
 import { afterEach, beforeEach, type MockInstance } from 'vitest'
 import type * as ui from '@/platform/ui'
 import { bootApp, settle, type BootedApp } from './boot-app'
-import { loginAs, recordCalls, spyToasts } from './helpers'
+import { loginAs, recordRequests, spyToasts, type RequestLog } from './helpers'
 
 export interface PageFixture {
-  calls: ReturnType<typeof recordCalls>
+  calls: RequestLog
   toast: MockInstance<typeof ui.showToast>
   booted: BootedApp | null
   /** Boots the app on `path` signed in as `uid` (null: signed out), settled. */
@@ -24,11 +24,10 @@ export function usePageFixture(teardown?: () => void): PageFixture {
     },
   } as PageFixture
   beforeEach(() => {
-    t.calls = recordCalls()
+    t.calls = recordRequests()
     t.toast = spyToasts()
   })
   afterEach(() => {
-    t.calls.stop()
     t.booted?.unmount()
     t.booted = null
     teardown?.()

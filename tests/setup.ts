@@ -4,6 +4,8 @@ import { resetDb } from '@/mocks/db'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
+  // every request log a test started ends with it
+  server.events.removeAllListeners()
   server.resetHandlers()
   resetDb()
   localStorage.clear()

@@ -2,15 +2,14 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory } from 'vue-router'
-import { installNav, navState } from '@/platform/nav'
+import { navState } from '@/platform/nav'
 import * as ui from '@/platform/ui'
 import { api } from '@/server_api'
-import { HOME_PAGE, ROUTE_ROWS } from '@/routes'
 import { useAppStore } from '@/store'
 import { callWithToast, useCall } from './use-call'
 import { useLatest, STALE } from './use-latest'
 import { useLoginGate } from './use-login-gate'
+import { installStack } from '../../tests/nav-fixture'
 
 describe('callWithToast and useCall', () => {
   it('answers the envelope, or toasts the text and answers undefined', async () => {
@@ -66,9 +65,7 @@ describe('useLoginGate', () => {
   async function boot() {
     const pinia = createPinia()
     setActivePinia(pinia)
-    const history = createMemoryHistory()
-    history.replace('/pages/user/home?id=2')
-    await installNav({ rows: ROUTE_ROWS, home: HOME_PAGE, history })
+    await installStack('/pages/user/home?id=2')
     return mount(FollowButton, { global: { plugins: [pinia] } })
   }
 

@@ -1,21 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory } from 'vue-router'
 import { createPinia, setActivePinia } from 'pinia'
 import { HTTP_REQUEST_URL as U } from '@/config'
-import { installNav, navState } from '@/platform/nav'
+import { navState } from '@/platform/nav'
 import { setScanner } from '@/platform/scan'
 import { installFakeScanner } from '@/mocks/fake-scanner'
 import * as ui from '@/platform/ui'
-import { HOME_PAGE, ROUTE_ROWS } from '@/routes'
 import * as util from './util'
 import { openScanCode, scanCodeUrl, SCAN_FAILED } from './scan-rule'
+import { installStack } from '../../tests/nav-fixture'
 
 const stack = () => navState.stack.map((e) => '/' + e.path + (Object.keys(e.query).length ? '?' + new URLSearchParams(e.query) : ''))
 
 async function boot() {
-  const history = createMemoryHistory()
-  history.replace('/pages/vem_activity/map')
-  await installNav({ rows: ROUTE_ROWS, home: HOME_PAGE, history })
+  await installStack('/pages/vem_activity/map')
 }
 
 let toast: ReturnType<typeof vi.spyOn>

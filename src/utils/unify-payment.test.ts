@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { createMemoryHistory } from 'vue-router'
 import { createPinia, setActivePinia } from 'pinia'
-import { installNav, navigateBack, navState, navigateTo } from '@/platform/nav'
+import { navigateBack, navState, navigateTo } from '@/platform/nav'
 import { setPaymentProvider, type PaymentAttempt, type PaymentOutcome } from '@/platform/pay'
 import * as ui from '@/platform/ui'
-import { HOME_PAGE, ROUTE_ROWS } from '@/routes'
+import { HOME_PAGE } from '@/routes'
 import { TIPS_DELAY } from './util'
 import { orderResultAddress, resultUrl, startUnifyPayment, unifyResultAddress } from './unify-payment'
+import { installStack } from '../../tests/nav-fixture'
 
 const PAYING_PAGE = '/pages/vem_marketing/recharge'
 
@@ -35,9 +35,7 @@ beforeEach(async () => {
   setActivePinia(createPinia())
   toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
   hide = vi.spyOn(ui, 'hideLoading')
-  const history = createMemoryHistory()
-  history.replace('/' + HOME_PAGE)
-  await installNav({ rows: ROUTE_ROWS, home: HOME_PAGE, history })
+  await installStack('/' + HOME_PAGE)
   await navigateTo(PAYING_PAGE)
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })

@@ -1,25 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { createMemoryHistory } from 'vue-router'
 import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { API_ROOT } from '@/config'
 import { server } from '@/mocks/node'
 import { db } from '@/mocks/db'
-import { installNav, navState, navigateTo as open } from '@/platform/nav'
+import { navState, navigateTo as open } from '@/platform/nav'
 import * as ui from '@/platform/ui'
 import * as external from '@/platform/external'
 import { useAppStore } from '@/store'
 import { client } from '@/server_api'
-import { HOME_PAGE, ROUTE_ROWS } from '@/routes'
 import { Tips, SplitArray, JumpPath, toLogin, takeLoginBackUrl, configMap, getCustomer, getPayTypeList, uploadImageOne, TIPS_DELAY } from './util'
 import { navigateTo as openByMode, takeTabQuery, getStorage, setStorage } from './cache'
+import { installStack } from '../../tests/nav-fixture'
 
 const stack = () => navState.stack.map((e) => '/' + e.path + (Object.keys(e.query).length ? '?' + new URLSearchParams(e.query) : ''))
 
 async function boot(...pages: string[]) {
-  const history = createMemoryHistory()
-  history.replace('/pages/index/index')
-  await installNav({ rows: ROUTE_ROWS, home: HOME_PAGE, history })
+  await installStack('/pages/index/index')
   for (const p of pages) await open(p)
 }
 

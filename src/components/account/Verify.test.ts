@@ -7,6 +7,7 @@ import { db } from '@/mocks/db'
 import { answerOf } from '@/mocks/captcha-solver'
 import { settle, waitFor } from '../../../tests/boot-app'
 import Verify from './Verify.vue'
+import { recordRequests } from '../../../tests/helpers'
 
 let w: VueWrapper | null = null
 afterEach(() => {
@@ -76,14 +77,11 @@ describe('Verify', () => {
 
   it('closing emits close and sends no check', async () => {
     await open()
-    let checks = 0
-    server.events.on('request:start', ({ request }) => {
-      if (request.url.endsWith('/user/captcha/check')) checks++
-    })
+    const log = recordRequests()
     ;(document.querySelector('.verify__close') as HTMLElement).click()
     await settle()
     expect(w!.emitted('close')).toHaveLength(1)
     expect(document.querySelector('.verify')).toBeNull()
-    expect(checks).toBe(0)
+    expect(log.of('checkCaptcha')).toEqual([])
   })
 })

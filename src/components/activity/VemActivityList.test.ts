@@ -6,7 +6,8 @@ import { server } from '@/mocks/node'
 import { api, type Activity } from '@/server_api'
 import { settle } from '../../../tests/boot-app'
 import VemActivityList from './VemActivityList.vue'
-import { loginAs, recordCalls, stack, useNavFixture } from '../../../tests/nav-fixture'
+import { stack, useNavFixture } from '../../../tests/nav-fixture'
+import { loginAs, recordRequests } from '../../../tests/helpers'
 
 const t = useNavFixture()
 
@@ -33,11 +34,11 @@ async function search(w: VueWrapper) {
 
 describe('the search', () => {
   it('sends page 1, limit 20, the city and all seven filter keys in order, with their defaults', async () => {
-    const calls = recordCalls('activityList')
+    const log = recordRequests()
     const w = await mountSheet({ city: '深圳市' })
     await search(w)
-    expect(calls).toHaveLength(1)
-    expect(calls[0].params).toEqual([
+    expect(log.of('activityList')).toHaveLength(1)
+    expect(log.of('activityList')[0].pairs).toEqual([
       ['page', '1'],
       ['limit', '20'],
       ['city', '深圳市'],
@@ -53,7 +54,7 @@ describe('the search', () => {
   })
 
   it('sends what was chosen, and the heads show the status label and the distance value', async () => {
-    const calls = recordCalls('activityList')
+    const log = recordRequests()
     const w = await mountSheet({ city: '深圳市' })
     await head(w, 'category').trigger('click')
     await w.findAll('.drop-panel__chip').find((c) => c.text() === '运动健身')!.trigger('click')
@@ -64,10 +65,10 @@ describe('the search', () => {
     await w.find('.vem-activity-list__input').setValue('晨跑')
     expect([headText(w, 'category'), headText(w, 'status'), headText(w, 'distance')]).toEqual(['运动健身', '进行中的活动', '附近'])
     // choosing alone sends nothing
-    expect(calls).toHaveLength(0)
+    expect(log.of('activityList')).toHaveLength(0)
 
     await search(w)
-    expect(calls[0].query).toMatchObject({
+    expect(log.of('activityList')[0].params).toMatchObject({
       keyword: '晨跑',
       category_id: '3',
       status: '200',
@@ -96,14 +97,14 @@ describe('the search', () => {
 
     const many = Array.from({ length: 20 }, (_, i) => ({ id: i + 1, title: '活动' + (i + 1), status: 200 }))
     server.use(http.get(API_ROOT + 'vaski/activityList', () => HttpResponse.json({ status: 200, message: '', data: { list: many, count: 45 } })))
-    const calls = recordCalls('activityList')
+    const log = recordRequests()
     await search(w)
     expect(titles(w)).toHaveLength(20)
     const list = w.find('.vem-activity-list__list')
     ;(list.element as HTMLElement).scrollTop = 5000
     await list.trigger('scroll')
     await settle()
-    expect(calls).toHaveLength(1)
+    expect(log.of('activityList')).toHaveLength(1)
     expect(w.find('.empty-page').exists()).toBe(false)
   })
 
@@ -173,14 +174,14 @@ describe('the collect star', () => {
   const star = (w: VueWrapper, title: string) => w.findAll('.list-card').find((c) => c.find('.list-card__title').text() === title)!
 
   it('an activity already collected: the toast and nothing sent', async () => {
-    const calls = recordCalls('createVisit')
+    const log = recordRequests()
     const list = await shenzhen()
     const w = await mountSheet({ activity_list: list.map((a) => ({ ...a, is_favorite: a.id === 2 ? 1 : 0 })) })
     const card = star(w, list.find((a) => a.id === 2)!.title)
     await card.find('.list-card__star').trigger('click')
     await settle()
     expect(t.toast).toHaveBeenLastCalledWith({ title: '您已经收藏了' })
-    expect(calls).toHaveLength(0)
+    expect(log.of('createVisit')).toHaveLength(0)
   })
 
   it.each([
@@ -188,26 +189,26 @@ describe('the collect star', () => {
     ['"0"', '0', false],
   ])('is_favorite sent as the text %s reads as the number', async (_, is_favorite, collected) => {
     loginAs(1)
-    const calls = recordCalls('createVisit')
+    const log = recordRequests()
     const list = await shenzhen()
     const first = list.find((a) => a.id === 1)!
     const w = await mountSheet({ activity_list: [{ ...first, is_favorite } as unknown as Activity] })
     await w.find('.list-card__star').trigger('click')
     await settle()
-    expect(calls).toHaveLength(collected ? 0 : 1)
+    expect(log.of('createVisit')).toHaveLength(collected ? 0 : 1)
     expect(t.toast).toHaveBeenLastCalledWith({ title: collected ? '您已经收藏了' : '收藏成功' })
   })
 
   it('logged in: sends the favourite, adds one and says so', async () => {
     loginAs(1)
-    const calls = recordCalls('createVisit')
+    const log = recordRequests()
     const list = await shenzhen()
     const first = list.find((a) => a.id === 1)!
     const w = await mountSheet({ activity_list: list })
     const card = star(w, first.title)
     await card.find('.list-card__star').trigger('click')
     await settle()
-    expect(calls[0].query).toEqual({ right_id: 1, group_name: 'activity', group_type: 'collect' })
+    expect(log.of('createVisit')[0].params).toEqual({ right_id: 1, group_name: 'activity', group_type: 'collect' })
     expect(card.find('.list-card__star .list-card__count').text()).toBe(String(Number(first.favorite_num) + 1))
     expect(t.toast).toHaveBeenLastCalledWith({ title: '收藏成功' })
   })
@@ -255,13 +256,13 @@ describe('the card and the sheet', () => {
   })
 
   it('the city head opens the city choice and searches nothing', async () => {
-    const calls = recordCalls('activityList')
+    const log = recordRequests()
     const w = await mountSheet({ city: '深圳市' })
     expect(headText(w, 'city')).toBe('深圳市')
     await head(w, 'city').trigger('click')
     await settle()
     expect(stack().at(-1)).toBe('/pages/city/city')
-    expect(calls).toHaveLength(0)
+    expect(log.of('activityList')).toHaveLength(0)
   })
 
   it('emits close from the handle and when the list is scrolled back up to its top', async () => {

@@ -2,18 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { defineComponent, h, reactive, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory } from 'vue-router'
 import { server } from '@/mocks/node'
 import { db } from '@/mocks/db'
-import { API_ROOT } from '@/config'
 import { api } from '@/server_api'
 import type { Activity } from '@/server_api/records'
-import { installNav, navState } from '@/platform/nav'
+import { navState } from '@/platform/nav'
 import * as ui from '@/platform/ui'
-import { HOME_PAGE, ROUTE_ROWS } from '@/routes'
-import { recordRequests, type SentRequest } from '../../../tests/requests'
-import { keepToken } from '../../../tests/session'
+import { keepToken, recordRequests, type SentRequest } from '../../../tests/helpers'
 import VemActivityListItem from './VemActivityListItem.vue'
+import { installStack } from '../../../tests/nav-fixture'
 
 let sent: SentRequest[]
 let toast: MockInstance<typeof ui.showToast>
@@ -21,15 +18,12 @@ let wrapper: VueWrapper | null = null
 
 beforeEach(async () => {
   setActivePinia(createPinia())
-  const history = createMemoryHistory()
-  history.replace('/pages/user/index')
-  await installNav({ rows: ROUTE_ROWS, home: HOME_PAGE, history })
-  sent = recordRequests()
+  await installStack('/pages/user/index')
+  sent = recordRequests().sent
   toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
   wrapper?.unmount()
   wrapper = null
 })
@@ -45,7 +39,7 @@ async function settle() {
 }
 
 const toasts = () => toast.mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
-const writes = () => sent.filter((s) => s.method === 'POST')
+const writes = () => sent.filter((s) => s.method === 'POST').map(({ method, path, body }) => ({ method, path, body }))
 const topPath = () => navState.stack.at(-1)?.path
 const topQuery = () => navState.stack.at(-1)?.query
 

@@ -7,7 +7,8 @@ import { server } from '@/mocks/node'
 import { api, type Activity } from '@/server_api'
 import PopupLayer from '@/platform/PopupLayer.vue'
 import { settle } from '../../../tests/boot-app'
-import { loginAs, recordCalls, stack, useNavFixture } from '../../../tests/nav-fixture'
+import { stack, useNavFixture } from '../../../tests/nav-fixture'
+import { loginAs, recordRequests } from '../../../tests/helpers'
 import VemActivityPopup from './VemActivityPopup.vue'
 import VemActivityMarketingPopup from './VemActivityMarketingPopup.vue'
 
@@ -69,9 +70,9 @@ function answerPoints(list: Partial<Activity>[]) {
 
 describe('VemActivityPopup loading', () => {
   it('loads the point of the id and scale given, sent as they are', async () => {
-    const calls = recordCalls('activityPointList')
+    const log = recordRequests()
     const { w } = await openPoint({ id: 1, scale: '14' })
-    expect(calls.map((c) => c.params)).toEqual([[['activity_id', '1'], ['scale', '14']]])
+    expect(log.of('activityPointList').map((c) => c.pairs)).toEqual([[['activity_id', '1'], ['scale', '14']]])
     const expected = (await api.activityPointList({ activity_id: 1, scale: '14' })).data
     expect(cardTitles(w)).toEqual(expected.map((a) => a.title))
   })
@@ -160,11 +161,11 @@ describe('the cards', () => {
 describe('taking a marketing item', () => {
   it('a red packet answered 200 opens its prize card, which leads to the lucky bags', async () => {
     loginAs(1)
-    const calls = recordCalls('userRedpacketGet')
+    const log = recordRequests()
     const { w } = await openPoint({ id: 1, scale: 13 })
     await card(w, 1).find('[data-kind="redpacket"]').trigger('click')
     await settle()
-    expect(calls[0].query).toEqual({ redpacket_id: 1 })
+    expect(log.of('userRedpacketGet')[0].params).toEqual({ redpacket_id: 1 })
     expect(prize()?.getAttribute('src')).toBe('/static/icon2/quan-1.png')
     prize()!.click()
     await settle()
@@ -174,11 +175,11 @@ describe('taking a marketing item', () => {
   it('a second take of the same packet is refused by the demo server: silence and no card', async () => {
     loginAs(1)
     await api.userRedpacketGet({ redpacket_id: 1 })
-    const calls = recordCalls('userRedpacketGet')
+    const log = recordRequests()
     const { w } = await openPoint({ id: 1, scale: 13 })
     await card(w, 1).find('[data-kind="redpacket"]').trigger('click')
     await settle()
-    expect(calls).toHaveLength(1)
+    expect(log.of('userRedpacketGet')).toHaveLength(1)
     expect(prize()).toBeNull()
     expect(t.toast).not.toHaveBeenCalled()
   })
@@ -193,12 +194,12 @@ describe('taking a marketing item', () => {
 
   it('the coupon only records the kind: no call, no card', async () => {
     loginAs(1)
-    const gets = [recordCalls('userRedpacketGet'), recordCalls('userGiftGet')]
+    const log = recordRequests()
     const { w } = await openPoint({ id: 1, scale: 13 })
     await card(w, 2).find('[data-kind="coupon"]').trigger('click')
     await settle()
     expect(swiper(w).attributes('data-marketing')).toBe('coupon')
-    expect(gets.flat()).toHaveLength(0)
+    expect([...log.of('userRedpacketGet'), ...log.of('userGiftGet')]).toHaveLength(0)
     expect(prize()).toBeNull()
   })
 
@@ -233,9 +234,9 @@ describe('VemActivityMarketingPopup', () => {
   }
 
   it('lists the city\'s marketing activities in answer order', async () => {
-    const calls = recordCalls('activityMarketingList')
+    const log = recordRequests()
     const { w } = await openMarketing('深圳市')
-    expect(calls[0].params).toEqual([['city', '深圳市']])
+    expect(log.of('activityMarketingList')[0].pairs).toEqual([['city', '深圳市']])
     const expected = (await api.activityMarketingList({ city: '深圳市' })).data.list
     expect(cardTitles(w)).toEqual(expected.map((a) => a.title))
     expect(kindsOf(card(w, 2))).toEqual(['gift', 'coupon', 'redpacket'])
@@ -258,9 +259,9 @@ describe('VemActivityMarketingPopup', () => {
 
   it('sends an empty city unchanged and takes a red packet like the point popup', async () => {
     loginAs(1)
-    const calls = recordCalls('activityMarketingList')
+    const log = recordRequests()
     const { w } = await openMarketing('')
-    expect(calls[0].params).toEqual([['city', '']])
+    expect(log.of('activityMarketingList')[0].pairs).toEqual([['city', '']])
     await card(w, 1).find('[data-kind="redpacket"]').trigger('click')
     await settle()
     expect(prize()?.getAttribute('src')).toBe('/static/icon2/quan-1.png')

@@ -6,7 +6,8 @@ import { API_ROOT } from '@/config'
 import { server } from '@/mocks/node'
 import PopupLayer from '@/platform/PopupLayer.vue'
 import { settle } from '../../../tests/boot-app'
-import { recordCalls, useNavFixture } from '../../../tests/nav-fixture'
+import { useNavFixture } from '../../../tests/nav-fixture'
+import { recordRequests } from '../../../tests/helpers'
 import VemSelectActivity from './VemSelectActivity.vue'
 import VemActivityCategory from './VemActivityCategory.vue'
 import VaskiActivityPeopleNum from './VaskiActivityPeopleNum.vue'
@@ -48,9 +49,9 @@ describe('vemSelectActivity', () => {
   const rowTitled = (w: VueWrapper, t: string) => rows(w).find((r) => r.find('.vem-select-activity__title').text() === t)!
 
   it('lists the merchant\'s activities: keyword, mer_id, page 1, limit 20', async () => {
-    const calls = recordCalls('activityList')
+    const log = recordRequests()
     const { w } = await openPicker()
-    expect(calls[0].query).toEqual({ keyword: '', mer_id: '1', page: '1', limit: '20' })
+    expect(log.of('activityList')[0].params).toEqual({ keyword: '', mer_id: '1', page: '1', limit: '20' })
     expect(rows(w).length).toBeGreaterThan(0)
     expect(w.find('.vem-select-activity__tab--on').text()).toBe('关联活动')
   })
@@ -71,11 +72,11 @@ describe('vemSelectActivity', () => {
   it('keeps the choice across a search that no longer lists it, and reports it', async () => {
     const { w, vm } = await openPicker()
     await rowTitled(w, '深圳湾日落骑行').trigger('click')
-    const calls = recordCalls('activityList')
+    const log = recordRequests()
     await w.find('.vem-select-activity__search input').setValue('晨跑')
     await w.find('.vem-select-activity__search input').trigger('keypress', { keyCode: 13 })
     await settle()
-    expect(calls[0].query).toMatchObject({ keyword: '晨跑' })
+    expect(log.of('activityList')[0].params).toMatchObject({ keyword: '晨跑' })
     expect(rows(w).map((r) => r.find('.vem-select-activity__title').text())).toEqual(['莲花山晨跑打卡，看深圳第一缕阳光'])
     await w.find('.vem-select-activity__confirm').trigger('click')
     expect(vm.reported).toEqual([{ select_type: 'activity', select_activity_id: 8, select_activity_title: '深圳湾日落骑行' }])
@@ -87,10 +88,10 @@ describe('vemSelectActivity', () => {
     await rows(w)[0].trigger('click')
     await w.find('.vem-select-activity__confirm').trigger('click')
     await settle()
-    const calls = recordCalls('activityList')
+    const log = recordRequests()
     vm.open()
     await settle()
-    expect(calls).toHaveLength(1)
+    expect(log.of('activityList')).toHaveLength(1)
     expect((w.find('.vem-select-activity__search input').element as HTMLInputElement).value).toBe('')
     expect(chosen(w)).toEqual([])
   })
@@ -108,10 +109,10 @@ describe('vemSelectActivity', () => {
 
 describe('VemActivityCategory', () => {
   it('asks for its kind, emits the whole entry on a chip and close on the glyph; marks no chip', async () => {
-    const calls = recordCalls('CategoryList')
+    const log = recordRequests()
     t.wrapper = mount(VemActivityCategory, { props: { group_name: 'activity', type: 'top' }, global: { plugins: [t.pinia] } })
     await settle()
-    expect(calls[0].query).toEqual({ group_name: 'activity' })
+    expect(log.of('activityCategory')[0].params).toEqual({ group_name: 'activity' })
     expect(t.wrapper.find('.vem-activity-category__status-bar').exists()).toBe(true)
     expect(t.wrapper.find('.text').text()).toBe('选择分类')
     const chips = t.wrapper.findAll('.vem-activity-category__chip')

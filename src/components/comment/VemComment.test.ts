@@ -1,38 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { createMemoryHistory } from 'vue-router'
 import { http, HttpResponse } from 'msw'
 import { API_ROOT } from '@/config'
 import { server } from '@/mocks/node'
 import { db } from '@/mocks/db'
-import { installNav } from '@/platform/nav'
 import * as ui from '@/platform/ui'
-import { HOME_PAGE, ROUTE_ROWS } from '@/routes'
-import { useAppStore } from '@/store'
 import { settle } from '../../../tests/boot-app'
 import VemComment from './VemComment.vue'
+import { installStack } from '../../../tests/nav-fixture'
+import { keepToken, recordRequests, type RequestLog } from '../../../tests/helpers'
 
 let pinia: Pinia
 let wrapper: VueWrapper | null = null
 let toast: MockInstance<typeof ui.showToast>
 let loading: MockInstance<typeof ui.showLoading>
 let hidden: MockInstance<typeof ui.hideLoading>
-let bodies: { path: string; body: Record<string, unknown> }[] = []
+let log: RequestLog
 
 const toasts = () => toast.mock.calls.map(([t]) => (typeof t === 'string' ? t : t.title))
-const sentTo = (path: string) => bodies.filter((b) => b.path === path).map((b) => b.body)
+const sentTo = (path: string) => log.sent.filter((s) => s.method === 'POST' && s.path === path).map((s) => s.params)
 
-function loginAs(uid: number) {
-  const token = 'test-token-' + uid
-  db.sessions.set(token, uid)
-  useAppStore().LOGIN({ token })
-}
 
 async function mountSheet(props: Record<string, unknown> = { activity_id: 1 }) {
-  const history = createMemoryHistory()
-  history.replace('/pages/vem_activity/detail?id=1')
-  await installNav({ rows: ROUTE_ROWS, home: HOME_PAGE, history })
+  await installStack('/pages/vem_activity/detail?id=1')
   wrapper = mount(VemComment, { props, global: { plugins: [pinia] }, attachTo: document.body })
   await settle()
   return wrapper
@@ -66,28 +57,20 @@ beforeEach(() => {
   toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
   loading = vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined)
   hidden = vi.spyOn(ui, 'hideLoading').mockImplementation(() => undefined)
-  bodies = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method !== 'POST') return
-    const body = (await request.clone().json()) as Record<string, unknown>
-    bodies.push({ path: new URL(request.url).pathname.replace('/api/', ''), body })
-  })
-  loginAs(1)
+  log = recordRequests()
+  keepToken(1)
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   wrapper?.unmount()
   wrapper = null
 })
 
 describe('loading', () => {
   it('shows 加载评论... with a mask, then the comments with their replies and the count', async () => {
-    const asked: string[] = []
-    server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).search))
     const w = await mountSheet()
     expect(loading).toHaveBeenCalledWith({ title: '加载评论...', mask: true })
     expect(hidden).toHaveBeenCalledTimes(1)
-    expect(asked).toEqual(['?activity_id=1&yuncang_id=0&group_name=activity'])
+    expect(log.of('commentList').map((s) => s.search)).toEqual(['?activity_id=1&yuncang_id=0&group_name=activity'])
     expect(title(w)).toBe('评论(3)')
     expect(tops(w)).toEqual(['新手配速跟得上吗？', '上周跑过一次，山顶的日出太值了！'])
     expect(replies(w, 0)).toEqual(['跟得上，我们会有人压尾。'])
@@ -105,7 +88,7 @@ describe('loading', () => {
   })
 
   it('shows a comment holding markup as its text', async () => {
-    loginAs(1)
+    keepToken(1)
     const evil = '<img src=x onerror=alert(1)>'
     db.comments.push({ ...db.comments[0], id: 99, activity_id: 3, content: evil, to_comment_id: 0 })
     const w = await mountSheet({ activity_id: 3 })

@@ -8,12 +8,12 @@ import { navigateBack } from '@/platform/nav'
 import { mount } from '@vue/test-utils'
 import VemTabbar from './VemTabbar.vue'
 import { bootApp, settle, type BootedApp } from '../../../tests/boot-app'
+import { recordRequests } from '../../../tests/helpers'
 
 const UNREAD_URL = API_ROOT + 'vaski/imMessageCountUnread'
 
 let booted: BootedApp | null = null
 afterEach(() => {
-  server.events.removeAllListeners()
   booted?.unmount()
   booted = null
 })
@@ -27,14 +27,6 @@ async function boot(start: string) {
 async function logIn() {
   const res = await api.loginByPassword({ account: 'demo', password: 'demo123' })
   saveToken(res.data.token)
-}
-
-function countUnreadCalls() {
-  const calls = { n: 0 }
-  server.events.on('request:start', ({ request }) => {
-    if (request.url.startsWith(UNREAD_URL)) calls.n++
-  })
-  return calls
 }
 
 const bar = (b: BootedApp) => b.top().querySelector<HTMLElement>('.vem-tabbar')!
@@ -112,13 +104,13 @@ describe('VemTabbar', () => {
 
   it('shows the unread count from the envelope message, read once per bar', async () => {
     await logIn()
-    const calls = countUnreadCalls()
+    const log = recordRequests()
     const b = await boot('/pages/index/index')
     expect(dot(b)).toBe('12')
-    expect(calls.n).toBe(1)
+    expect(log.of('imMessageCountUnread').length).toBe(1)
     await tap(b, '我的')
     expect(dot(b)).toBe('12')
-    expect(calls.n).toBe(2)
+    expect(log.of('imMessageCountUnread').length).toBe(2)
     // back on the home tab: the page shows again, its bar is the same one
     await tap(b, '首页')
     await tap(b, '发布')
@@ -126,7 +118,7 @@ describe('VemTabbar', () => {
     await settle()
     expect(b.stack()).toEqual(['pages/index/index'])
     expect(dot(b)).toBe('12')
-    expect(calls.n).toBe(2)
+    expect(log.of('imMessageCountUnread').length).toBe(2)
   })
 
   it.each([
@@ -143,10 +135,10 @@ describe('VemTabbar', () => {
   })
 
   it('shows no dot logged out and sends nothing', async () => {
-    const calls = countUnreadCalls()
+    const log = recordRequests()
     const b = await boot('/pages/chat/im/im')
     expect(dot(b)).toBeNull()
-    expect(calls.n).toBe(0)
+    expect(log.of('imMessageCountUnread').length).toBe(0)
     expect(document.querySelector('.van-toast')).toBeNull()
   })
 })

@@ -6,19 +6,14 @@ import { API_ROOT } from '@/config'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { settle } from '../../../tests/boot-app'
 import VemTopNav from './VemTopNav.vue'
+import { recordRequests } from '../../../tests/helpers'
 
 let w: VueWrapper | null = null
 afterEach(() => {
-  server.events.removeAllListeners()
   w?.unmount()
   w = null
 })
 
-function countRequests() {
-  const urls: string[] = []
-  server.events.on('request:start', ({ request }) => urls.push(request.url))
-  return urls
-}
 
 async function create() {
   w = mount(VemTopNav, { attachTo: document.body })
@@ -53,9 +48,9 @@ describe('VemTopNav', () => {
 
   it('makes no server call when a city is stored', async () => {
     setStorageSync('city', '石家庄市')
-    const urls = countRequests()
+    const log = recordRequests()
     await create()
-    expect(urls).toEqual([])
+    expect(log.sent).toEqual([])
     expect(getStorageSync('city')).toBe('石家庄市')
   })
 

@@ -6,7 +6,6 @@ import { createMemoryHistory } from 'vue-router'
 import { http, HttpResponse } from 'msw'
 import { API_ROOT, ASSET_URL, HTTP_REQUEST_URL } from '@/config'
 import { server } from '@/mocks/node'
-import { db } from '@/mocks/db'
 import { installNav, navState, navigateBack, PageStack, type RouteRow } from '@/platform/nav'
 import PopupLayer from '@/platform/PopupLayer.vue'
 import { chooseCity } from '@/composables/use-city'
@@ -14,11 +13,13 @@ import { setScanner } from '@/platform/scan'
 import { installFakeScanner } from '@/mocks/fake-scanner'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
-import { HOME_PAGE, ROUTE_ROWS } from '@/routes'
+import { ROUTE_ROWS } from '@/routes'
 import { useAppStore } from '@/store'
 import type { NoticeRecord } from '@/server_api'
 import { settle } from '../../../tests/boot-app'
 import VemUserSide from './VemUserSide.vue'
+import { installStack } from '../../../tests/nav-fixture'
+import { loginAs, recordRequests, type RequestLog } from '../../../tests/helpers'
 
 let pinia: Pinia
 let toast: ReturnType<typeof vi.spyOn>
@@ -26,17 +27,9 @@ let wrapper: VueWrapper | null = null
 
 const stack = () => navState.stack.map((e) => '/' + e.path + (Object.keys(e.query).length ? '?' + new URLSearchParams(e.query) : ''))
 
-function loginAs(uid: number) {
-  const token = 'test-token-' + uid
-  db.sessions.set(token, uid)
-  const { account: _a, password: _p, ...record } = db.users.find((u) => u.uid === uid)!
-  useAppStore().LOGIN({ token, userInfo: record })
-}
 
 async function mountSide(start = '/pages/vem_activity/map') {
-  const history = createMemoryHistory()
-  history.replace(start)
-  await installNav({ rows: ROUTE_ROWS, home: HOME_PAGE, history })
+  await installStack(start)
   wrapper = mount(VemUserSide, { global: { plugins: [pinia] } })
   await settle()
   return wrapper
@@ -285,7 +278,8 @@ const Host = defineComponent({
 describe('in its host', () => {
   const MAP = 'pages/vem_activity/map'
   let stackWrapper: VueWrapper | null = null
-  let sent: string[] = []
+  let log: RequestLog
+  const noticeLoads = () => log.of('noticeNewList')
 
   async function openHost() {
     const rows: RouteRow[] = [
@@ -308,13 +302,9 @@ describe('in its host', () => {
   }
 
   beforeEach(() => {
-    sent = []
-    server.events.on('request:start', ({ request }) => {
-      sent.push(new URL(request.url).pathname.replace('/api/', ''))
-    })
+    log = recordRequests()
   })
   afterEach(() => {
-    server.events.removeAllListeners()
     stackWrapper?.unmount()
     stackWrapper = null
   })
@@ -332,7 +322,7 @@ describe('in its host', () => {
     await navigateBack()
     await settle()
     expect(drawer()).toEqual({ open: true, city: '杭州市' })
-    expect(sent.filter((p) => p === 'vaski/noticeNewList')).toHaveLength(1)
+    expect(noticeLoads()).toHaveLength(1)
   })
 
   it.each([['观看历史'], ['我的消息 link']])('after %s it is still open on return; the next opening loads afresh', async (what) => {
@@ -346,7 +336,7 @@ describe('in its host', () => {
     await navigateBack()
     await settle()
     expect(drawer().open).toBe(true)
-    expect(sent.filter((p) => p === 'vaski/noticeNewList')).toHaveLength(1)
+    expect(noticeLoads()).toHaveLength(1)
 
     chooseCity('苏州市')
     await hostLayer().find('.van-overlay').trigger('click')
@@ -355,6 +345,6 @@ describe('in its host', () => {
     await stackWrapper!.find('.host__menu').trigger('click')
     await settle()
     expect(drawer()).toEqual({ open: true, city: '苏州市' })
-    expect(sent.filter((p) => p === 'vaski/noticeNewList')).toHaveLength(2)
+    expect(noticeLoads()).toHaveLength(2)
   })
 })

@@ -1,39 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { createMemoryHistory } from 'vue-router'
 import { http, HttpResponse } from 'msw'
 import { API_ROOT } from '@/config'
 import { server } from '@/mocks/node'
-import { db } from '@/mocks/db'
-import { installNav, navState } from '@/platform/nav'
+import { navState } from '@/platform/nav'
 import { setScanner } from '@/platform/scan'
 import { installFakeScanner } from '@/mocks/fake-scanner'
 import * as ui from '@/platform/ui'
-import { HOME_PAGE, ROUTE_ROWS } from '@/routes'
-import { useAppStore } from '@/store'
 import type { UserInfo } from '@/server_api'
 import { settle } from '../../../tests/boot-app'
 import VemUserSide2 from './VemUserSide2.vue'
+import { installStack } from '../../../tests/nav-fixture'
+import { keepToken, recordRequests, type RequestLog } from '../../../tests/helpers'
 
 let pinia: Pinia
 let wrapper: VueWrapper | null = null
-let sent: string[] = []
+let log: RequestLog
+const sent = () => log.sent.map((s) => s.path)
 
 const stack = () => navState.stack.map((e) => '/' + e.path + (Object.keys(e.query).length ? '?' + new URLSearchParams(e.query) : ''))
 
-function loginAs(uid: number) {
-  const token = 'test-token-' + uid
-  db.sessions.set(token, uid)
-  useAppStore().LOGIN({ token })
-}
 
 const merchant: UserInfo = { uid: 2, nickname: '城市漫步社', avatar: '/static/demo/avatar-2.png', phone: '', service: { mer_id: 1 } }
 
 async function mountSide(userInfo?: UserInfo) {
-  const history = createMemoryHistory()
-  history.replace('/pages/user/home?id=2')
-  await installNav({ rows: ROUTE_ROWS, home: HOME_PAGE, history })
+  await installStack('/pages/user/home?id=2')
   wrapper = mount(VemUserSide2, { props: userInfo ? { userInfo } : {}, global: { plugins: [pinia] } })
   await settle()
   return wrapper
@@ -45,13 +37,9 @@ beforeEach(() => {
   pinia = createPinia()
   setActivePinia(pinia)
   vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-  sent = []
-  server.events.on('request:start', ({ request }) => {
-    sent.push(new URL(request.url).pathname.replace('/api/', ''))
-  })
+  log = recordRequests()
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   wrapper?.unmount()
   wrapper = null
   setScanner(null)
@@ -59,7 +47,7 @@ afterEach(() => {
 
 describe('the drawer variant', () => {
   it('shows the record it is given, the fixed city and place, and asks only for conversations', async () => {
-    loginAs(2)
+    keepToken(2)
     const w = await mountSide(merchant)
     expect(text(w, '.side-header__city-name')).toBe('宁波')
     expect(w.find('.user-block__avatar').attributes('src')).toBe('/static/demo/avatar-2.png')
@@ -67,7 +55,7 @@ describe('the drawer variant', () => {
     expect(w.findAll('.user-block__line').map((l) => l.text())).toEqual(['ID:2', 'IP属地：未知'])
     expect(w.findAll('.user-block__line .icon-vem-gongneng-kuai')).toHaveLength(2)
     expect(text(w, '.merchant-card__text')).toBe('商户管理中心')
-    expect(sent).toEqual(['vaski/imMessageLastest'])
+    expect(sent()).toEqual(['vaski/imMessageLastest'])
   })
 
   it('without a record it shows an empty user and 申请成为商户', async () => {
@@ -93,7 +81,7 @@ describe('the drawer variant', () => {
   })
 
   it('lists the conversations with the unread count; a row opens that chat', async () => {
-    loginAs(1)
+    keepToken(1)
     const w = await mountSide()
     expect(w.findAll('.side-row__text').map((r) => r.text())).toEqual(['周六的徒步还有名额，欢迎来！', '照片发你啦'])
     expect(w.findAll('.side-row__time').map((r) => r.text())).toEqual(['10:32', '昨天'])
@@ -106,7 +94,7 @@ describe('the drawer variant', () => {
   })
 
   it('a failed load leaves the card empty with 更多消息, silently', async () => {
-    loginAs(1)
+    keepToken(1)
     server.use(http.get(API_ROOT + 'vaski/imMessageLastest', () => HttpResponse.json({ status: 500, message: '服务繁忙' })))
     const w = await mountSide()
     expect(w.findAll('.side-row')).toHaveLength(0)

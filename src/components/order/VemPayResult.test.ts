@@ -7,25 +7,22 @@ import { navigateBack, navigateTo, navState } from '@/platform/nav'
 import * as ui from '@/platform/ui'
 import { bootApp, settle, waitFor, type BootedApp } from '../../../tests/boot-app'
 import { signInAsDemo } from '../../../tests/session'
+import { recordRequests, type RequestLog } from '../../../tests/helpers'
 
 let booted: BootedApp | null = null
 let toast: MockInstance<typeof ui.showToast>
-let asked: string[]
+let log: RequestLog
+const asked = () => log.sent.filter((s) => /orderDetail|unifyPayQuery/.test(s.path)).map((s) => s.path.split('/').pop() + s.search)
 
 const DETAIL_URL = API_ROOT + 'vaski/orderDetail'
 const QUERY_URL = API_ROOT + 'vaski/unifyPayQuery'
 
 beforeEach(async () => {
   toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-  asked = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    if (/orderDetail|unifyPayQuery/.test(url.pathname)) asked.push(url.pathname.split('/').pop() + url.search)
-  })
+  log = recordRequests()
   await signInAsDemo()
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   booted?.unmount()
   booted = null
 })
@@ -97,8 +94,8 @@ describe.each([
     await navigateTo('/pages/vem/search')
     await settle()
     await navigateBack()
-    await waitFor(() => asked.length === 2)
-    expect(asked).toHaveLength(2)
+    await waitFor(() => asked().length === 2)
+    expect(asked()).toHaveLength(2)
   })
 })
 
@@ -113,7 +110,7 @@ describe('the order result page', () => {
     await tap('我已完成支付，刷新支付状态')
     await waitFor(() => title() === '支付成功')
     expect(lines()).toEqual(['付款方式:微信支付', '支付金额:￥120.00元', '订单编号:VEM20240612201210003', '付款时间:2024-06-15 10:00:00'])
-    expect(asked).toEqual(['orderDetail?id=3', 'orderDetail?id=3'])
+    expect(asked()).toEqual(['orderDetail?id=3', 'orderDetail?id=3'])
   })
 
   it('a free sign-up reads "免费参与", and "查看订单" opens the own orders', async () => {
@@ -129,7 +126,7 @@ describe('the order result page', () => {
     await open('/pages/vem_order/payMessage')
     await waitFor(() => title() !== '')
     expect(title()).toBe('支付失败')
-    expect(asked).toEqual(['orderDetail?id='])
+    expect(asked()).toEqual(['orderDetail?id='])
   })
 })
 

@@ -1,27 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { createMemoryHistory } from 'vue-router'
 import { http, HttpResponse } from 'msw'
 import { API_ROOT, HTTP_REQUEST_URL } from '@/config'
 import { server } from '@/mocks/node'
-import { db } from '@/mocks/db'
-import { installNav, navState } from '@/platform/nav'
+import { navState } from '@/platform/nav'
 import * as ui from '@/platform/ui'
 import { decodeQrPixels } from '@/platform/scan'
-import { HOME_PAGE, ROUTE_ROWS } from '@/routes'
-import { useAppStore } from '@/store'
 import { settle, waitFor } from '../../../tests/boot-app'
 import VemShare from './VemShare.vue'
 import { CARD_LINK, CARD_SUMMARY } from './share-kinds'
 import { posterSpec } from './poster'
+import { installStack } from '../../../tests/nav-fixture'
+import { keepToken, recordRequests, type RequestLog } from '../../../tests/helpers'
 
 type G = { WeixinJSBridge?: unknown; vemHost?: unknown }
 const g = globalThis as G
 
 let pinia: Pinia
 let wrapper: VueWrapper | null = null
-let sent: string[] = []
+let log: RequestLog
+const sent = () => log.sent.map((s) => s.method + ' ' + s.path + s.search)
 let toast: MockInstance<typeof ui.showToast>
 let loading: MockInstance<typeof ui.showLoading>
 let hidden: MockInstance<typeof ui.hideLoading>
@@ -30,16 +29,9 @@ let clipboard: ReturnType<typeof vi.fn<(text: string) => Promise<void>>>
 const stack = () => navState.stack.map((e) => '/' + e.path + (Object.keys(e.query).length ? '?' + new URLSearchParams(e.query) : ''))
 const toasts = () => toast.mock.calls.map(([t]) => (typeof t === 'string' ? { title: t } : t))
 
-function loginAs(uid: number) {
-  const token = 'test-token-' + uid
-  db.sessions.set(token, uid)
-  useAppStore().LOGIN({ token })
-}
 
 async function mountSheet(props: { group_name?: string; left_id?: string | number } = { group_name: 'activity', left_id: 1 }) {
-  const history = createMemoryHistory()
-  history.replace('/pages/vem_activity/detail?id=1')
-  await installNav({ rows: ROUTE_ROWS, home: HOME_PAGE, history })
+  await installStack('/pages/vem_activity/detail?id=1')
   wrapper = mount(VemShare, { props, global: { plugins: [pinia] }, attachTo: document.body })
   await settle()
   return wrapper
@@ -65,15 +57,10 @@ beforeEach(() => {
   hidden = vi.spyOn(ui, 'hideLoading').mockImplementation(() => undefined)
   clipboard = vi.fn(() => Promise.resolve())
   Object.defineProperty(navigator, 'clipboard', { value: { writeText: clipboard }, configurable: true })
-  sent = []
-  server.events.on('request:start', ({ request }) => {
-    const u = new URL(request.url)
-    sent.push(request.method + ' ' + u.pathname.replace('/api/', '') + u.search)
-  })
-  loginAs(1)
+  log = recordRequests()
+  keepToken(1)
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   wrapper?.unmount()
   wrapper = null
   delete g.WeixinJSBridge
@@ -101,7 +88,7 @@ describe('share data by kind', () => {
 
   it('asks for nothing but the followed users for another kind, and shares empty values', async () => {
     const w = await mountSheet({ group_name: 'user', left_id: 2 })
-    expect(sent).toEqual(['GET community/focus/lst?page=1&limit=10'])
+    expect(sent()).toEqual(['GET community/focus/lst?page=1&limit=10'])
     await tap(w, '复制链接')
     expect(clipboard).toHaveBeenCalledWith('')
   })
@@ -116,7 +103,7 @@ describe('share data by kind', () => {
       }),
     )
     const w = await mountSheet()
-    expect(sent).toEqual(expect.arrayContaining(['GET vaski/activityDetail?id=1', 'GET community/focus/lst?page=1&limit=10']))
+    expect(sent()).toEqual(expect.arrayContaining(['GET vaski/activityDetail?id=1', 'GET community/focus/lst?page=1&limit=10']))
     expect(w.findAll('.vem-share__friends .vem-share__item')).toHaveLength(1)
     release()
     await settle()
@@ -147,7 +134,7 @@ describe('rows', () => {
   })
 
   it('a user following nobody sees no friends row and no divider', async () => {
-    loginAs(4)
+    keepToken(4)
     const w = await mountSheet()
     expect(w.find('.vem-share__friends').exists()).toBe(false)
     expect(w.find('.vem-share__divider').exists()).toBe(false)
@@ -179,12 +166,12 @@ describe('function items', () => {
     expect(stack()).toEqual(['/pages/vem_activity/detail?id=1', route])
   })
 
-  it('不喜欢 only says so: nothing is sent and the sheet stays', async () => {
+  it('不喜欢 only says so: nothing is sent() and the sheet stays', async () => {
     const w = await mountSheet()
-    sent = []
+    log.sent.length = 0
     await tap(w, '不喜欢')
     expect(toasts().at(-1)).toEqual({ title: '已设置不喜欢，对此类信息减少推荐', duration: 2000 })
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
     expect(w.emitted('close')).toBeUndefined()
   })
 

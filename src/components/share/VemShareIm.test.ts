@@ -1,36 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { createMemoryHistory } from 'vue-router'
 import { http, HttpResponse } from 'msw'
 import { API_ROOT } from '@/config'
 import { server } from '@/mocks/node'
-import { db } from '@/mocks/db'
-import { installNav, navState } from '@/platform/nav'
+import { navState } from '@/platform/nav'
 import * as ui from '@/platform/ui'
-import { HOME_PAGE, ROUTE_ROWS } from '@/routes'
-import { useAppStore } from '@/store'
 import { settle } from '../../../tests/boot-app'
 import VemShareIm from './VemShareIm.vue'
+import { installStack } from '../../../tests/nav-fixture'
+import { keepToken, recordRequests, type RequestLog } from '../../../tests/helpers'
 
 let pinia: Pinia
 let wrapper: VueWrapper | null = null
-let asked: string[] = []
+let log: RequestLog
+const asked = () => log.sent.map((s) => s.search)
 let toast: MockInstance<typeof ui.showToast>
 
 const stack = () => navState.stack.map((e) => '/' + e.path + (Object.keys(e.query).length ? '?' + new URLSearchParams(e.query) : ''))
 const names = (w: VueWrapper) => w.findAll('.vem-share-im__name').map((n) => n.text())
 
-function loginAs(uid: number) {
-  const token = 'test-token-' + uid
-  db.sessions.set(token, uid)
-  useAppStore().LOGIN({ token })
-}
 
 async function mountList() {
-  const history = createMemoryHistory()
-  history.replace('/pages/index/index')
-  await installNav({ rows: ROUTE_ROWS, home: HOME_PAGE, history })
+  await installStack('/pages/index/index')
   wrapper = mount(VemShareIm, { global: { plugins: [pinia] } })
   await settle()
   return wrapper
@@ -44,12 +36,10 @@ beforeEach(() => {
   pinia = createPinia()
   setActivePinia(pinia)
   toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-  asked = []
-  server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).search))
-  loginAs(1)
+  log = recordRequests()
+  keepToken(1)
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   wrapper?.unmount()
   wrapper = null
 })
@@ -57,7 +47,7 @@ afterEach(() => {
 describe('VemShareIm', () => {
   it('lists page 1 of up to 100 followed users; 发送 opens the chat with that user', async () => {
     const w = await mountList()
-    expect(asked).toEqual(['?page=1&limit=100'])
+    expect(asked()).toEqual(['?page=1&limit=100'])
     expect(w.find('.title-popup').text()).toBe('私信好友')
     expect(names(w)).toEqual(['城市漫步社'])
     await w.find('.vem-share-im__send').trigger('click')
@@ -76,7 +66,7 @@ describe('VemShareIm', () => {
   })
 
   it.each([
-    ['follows nobody', () => loginAs(4)],
+    ['follows nobody', () => keepToken(4)],
     ['the load fails', () => server.use(http.get(API_ROOT + 'community/focus/lst', () => HttpResponse.json({ status: 400, message: '加载失败' })))],
   ])('shows the header over an empty ground when the user %s, without a message', async (_, arrange) => {
     arrange()

@@ -1,35 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { createMemoryHistory } from 'vue-router'
 import { http, HttpResponse } from 'msw'
 import { API_ROOT } from '@/config'
 import { server } from '@/mocks/node'
 import { db } from '@/mocks/db'
-import { installNav, navState } from '@/platform/nav'
+import { navState } from '@/platform/nav'
 import * as ui from '@/platform/ui'
-import { HOME_PAGE, ROUTE_ROWS } from '@/routes'
-import { useAppStore } from '@/store'
 import { settle } from '../../../tests/boot-app'
 import VemHomeSetting from './VemHomeSetting.vue'
+import { installStack } from '../../../tests/nav-fixture'
+import { keepToken, recordRequests, type RequestLog } from '../../../tests/helpers'
 
 let pinia: Pinia
 let wrapper: VueWrapper | null = null
-let sent: string[] = []
+let log: RequestLog
+const sent = () => log.sent.map((s) => s.method + ' ' + s.path)
 
 const stack = () => navState.stack.map((e) => '/' + e.path + (Object.keys(e.query).length ? '?' + new URLSearchParams(e.query) : ''))
 const follows = (uid: number, target: number) => db.follows.some((f) => f.uid === uid && f.right_id === target)
 
-function loginAs(uid: number) {
-  const token = 'test-token-' + uid
-  db.sessions.set(token, uid)
-  useAppStore().LOGIN({ token })
-}
 
 async function mountSheet(uid = 2) {
-  const history = createMemoryHistory()
-  history.replace('/pages/user/home?id=' + uid)
-  await installNav({ rows: ROUTE_ROWS, home: HOME_PAGE, history })
+  await installStack('/pages/user/home?id=' + uid)
   wrapper = mount(VemHomeSetting, { props: { user_info: { uid, nickname: '城市漫步社' } }, global: { plugins: [pinia] } })
   await settle()
   return wrapper
@@ -43,13 +36,9 @@ beforeEach(() => {
   pinia = createPinia()
   setActivePinia(pinia)
   toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-  sent = []
-  server.events.on('request:start', ({ request }) => {
-    sent.push(request.method + ' ' + new URL(request.url).pathname.replace('/api/', ''))
-  })
+  log = recordRequests()
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   wrapper?.unmount()
   wrapper = null
 })
@@ -86,11 +75,11 @@ describe('VemHomeSetting', () => {
     w.unmount()
     const again = await mountSheet()
     expect(again.find('.van-switch').classes()).not.toContain('van-switch--on')
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
   })
 
   it('取消关注, confirmed: unfollows that user, shows the server message and tells the holder', async () => {
-    loginAs(1)
+    keepToken(1)
     expect(follows(1, 2)).toBe(true)
     const modal = vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
     let body: unknown
@@ -104,26 +93,26 @@ describe('VemHomeSetting', () => {
     await row(w, '取消关注').trigger('click')
     await settle()
     expect(modal).toHaveBeenCalledWith({ title: '提示', content: '是否确认取消关注此用户？' })
-    expect(sent).toEqual(['POST community/focus/2'])
+    expect(sent()).toEqual(['POST community/focus/2'])
     expect(body).toEqual({ status: 0 })
     expect(follows(1, 2)).toBe(false)
     expect(toast).toHaveBeenCalledExactlyOnceWith({ title: '已取消关注' })
     expect(w.emitted('unfollow')).toEqual([[2]])
   })
 
-  it('取消关注, cancelled: nothing is sent and the follow stays', async () => {
-    loginAs(1)
+  it('取消关注, cancelled: nothing is sent() and the follow stays', async () => {
+    keepToken(1)
     vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
     const w = await mountSheet()
     await row(w, '取消关注').trigger('click')
     await settle()
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
     expect(follows(1, 2)).toBe(true)
     expect(w.emitted('unfollow')).toBeUndefined()
   })
 
   it('取消关注 refused by the server: its text is shown and the holder is not told', async () => {
-    loginAs(1)
+    keepToken(1)
     vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
     server.use(http.post(API_ROOT + 'community/focus/:id', () => HttpResponse.json({ status: 400, message: '操作太频繁' })))
     const w = await mountSheet()

@@ -1,16 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { api, ERROR_TEXT } from '@/server_api'
-import { useAppStore } from '@/store'
 import { db } from '@/mocks/db'
+import { keepToken } from '../../../tests/helpers'
 
 const outcome = (p: Promise<unknown>) => p.then(() => 'resolved', (e: unknown) => e)
 
-function loginAs(uid: number) {
-  const token = 'test-token-' + uid
-  db.sessions.set(token, uid)
-  useAppStore().LOGIN({ token })
-}
 
 const activity = (id: number) => ({ group_name: 'activity', activity_id: id, yuncang_id: 0 })
 const product = (id: number) => ({ group_name: 'yuncang', activity_id: 0, yuncang_id: id })
@@ -30,7 +25,7 @@ describe('commentList', () => {
   })
 
   it('keeps each thing to its own comments', async () => {
-    loginAs(1)
+    keepToken(1)
     await api.commentRelease({ ...product(1), content: '豆子很新鲜', to_comment_id: 0 })
     expect((await api.commentList(product(1))).data.lst.map((c) => c.content)).toEqual(['豆子很新鲜'])
     expect((await api.commentList(product(2))).data.count).toBe(0)
@@ -52,7 +47,7 @@ describe('commentRelease', () => {
   })
 
   it('keeps a new comment and a reply: both are in the next list, placed first', async () => {
-    loginAs(1)
+    keepToken(1)
     const top = await api.commentRelease({ ...activity(3), content: '  第一条  ', to_comment_id: 0 })
     expect(top.message).toBe('评论成功')
     expect(top.data).toMatchObject({ content: '第一条', to_comment_id: 0, zan_num: 0, reply_list: [], user: { uid: 1, nickname: '林小满' } })
@@ -74,7 +69,7 @@ describe('commentRelease', () => {
     ['a reply to a missing comment', { ...activity(1), content: '好', to_comment_id: 999 }, '回复的评论不存在'],
     ['an unknown activity', { ...activity(999), content: '好', to_comment_id: 0 }, '活动不存在'],
   ])('refuses %s and keeps nothing', async (_, params, text) => {
-    loginAs(1)
+    keepToken(1)
     const before = db.comments.length
     expect(await outcome(api.commentRelease(params))).toBe(text)
     expect(db.comments).toHaveLength(before)
@@ -83,7 +78,7 @@ describe('commentRelease', () => {
 
 describe('commentZan', () => {
   it('adds one like per call, also to a reply', async () => {
-    loginAs(1)
+    keepToken(1)
     const likes = async () => (await api.commentList(activity(1))).data.lst[0].reply_list?.[0].zan_num ?? NaN
     const before = await likes()
     await api.commentZan({ comment_id: 3, activity_id: 1 })
@@ -92,7 +87,7 @@ describe('commentZan', () => {
   })
 
   it('refuses an unknown comment', async () => {
-    loginAs(1)
+    keepToken(1)
     expect(await outcome(api.commentZan({ comment_id: 999, activity_id: 0 }))).toBe('评论不存在')
   })
 })
@@ -102,7 +97,7 @@ describe('the records the share sheet loads', () => {
     ['a video', () => api.videoDetail({ video_id: 1 }), { content: '早上六点半的莲花山，跑完一圈正好看日出 #城市晨跑', cover: '/static/demo/cover-1.png', video_link: '/static/demo/video/lianhuashan.mp4' }],
     ['a product', () => api.yuncangDetail({ id: 1 }), { title: '城市漫步社 手冲咖啡体验券', cover: '/static/demo/cover-5.png', author: { uid: 2 } }],
   ])('%s', async (_, call, fields) => {
-    loginAs(1)
+    keepToken(1)
     expect((await call()).data).toMatchObject(fields)
   })
 

@@ -2,19 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { http, HttpResponse } from 'msw'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
-import { createMemoryHistory } from 'vue-router'
 import { server } from '@/mocks/node'
 import { db } from '@/mocks/db'
 import { API_ROOT } from '@/config'
 import type { Activity } from '@/server_api/records'
-import { installNav, navigateBack, navigateTo, navState } from '@/platform/nav'
+import { navigateBack, navigateTo, navState } from '@/platform/nav'
 import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
-import { HOME_PAGE, ROUTE_ROWS } from '@/routes'
 import App from '@/App.vue'
 import { settle, waitFor } from '../../../tests/boot-app'
-import { recordRequests, type SentRequest } from '../../../tests/requests'
-import { keepToken } from '../../../tests/session'
+import { keepToken, recordRequests, type SentRequest } from '../../../tests/helpers'
+import { installStack } from '../../../tests/nav-fixture'
 import DetailPage from './detail.vue'
 
 const place = vi.hoisted(() => ({ calls: [] as unknown[] }))
@@ -32,13 +30,12 @@ let sent: SentRequest[]
 let toast: MockInstance<typeof ui.showToast>
 
 beforeEach(() => {
-  sent = recordRequests({})
+  sent = recordRequests().sent
   place.calls = []
   toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
   wrapper?.unmount()
   wrapper = null
 })
@@ -72,10 +69,8 @@ function footItem(label: string) {
 
 /** The home tab, then the detail of `id` pushed over it. */
 async function openDetail(id: number | string) {
-  const history = createMemoryHistory()
-  history.replace('/pages/index/index')
   const pinia = createPinia()
-  await installNav({ rows: ROUTE_ROWS, home: HOME_PAGE, history })
+  await installStack('/pages/index/index')
   wrapper = mount(App, { global: { plugins: [pinia] }, attachTo: document.body })
   await waitFor(() => topPath() === 'pages/index/index')
   sent.length = 0

@@ -1,49 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
-import { db } from '@/mocks/db'
 import { API_ROOT } from '@/config'
-import { saveToken } from '@/server_api/session'
 import { navigateBack, navState } from '@/platform/nav'
 import * as ui from '@/platform/ui'
 import { bootApp, settle, waitFor, type BootedApp } from '../../../tests/boot-app'
+import { keepToken, recordRequests, type RequestLog } from '../../../tests/helpers'
 
 const TAB = 'pages/vem_activity/index'
 const LIST_URL = API_ROOT + 'vaski/activityList'
 
-interface Sent {
-  method: string
-  path: string
-  search: string
-  params: Record<string, unknown>
-}
-
 let booted: BootedApp | null = null
-let sent: Sent[] = []
+let log: RequestLog
 let toast: MockInstance<typeof ui.showToast>
 
 beforeEach(() => {
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    const params = request.method === 'POST' ? await request.clone().json().catch(() => ({})) : Object.fromEntries(url.searchParams)
-    sent.push({ method: request.method, path: url.pathname.replace('/api/', ''), search: url.search, params })
-  })
+  log = recordRequests()
   toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
   booted?.unmount()
   booted = null
 })
 
-function logIn(uid = 1) {
-  db.sessions.set('tok-tab', uid)
-  saveToken('tok-tab')
-}
+const logIn = (uid = 1) => keepToken(uid)
 
-const calls = (path: string) => sent.filter((s) => s.path === path)
+const calls = (path: string) => log.sent.filter((s) => s.path === path)
 const toasts = () => toast.mock.calls.map(([t]) => (typeof t === 'string' ? t : t.title))
 const page = () => booted!.root.querySelector<HTMLElement>(`[data-page="${TAB}"]`)!
 const cards = () => [...page().querySelectorAll<HTMLElement>('.activity-card')]

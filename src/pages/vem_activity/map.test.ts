@@ -5,6 +5,7 @@ import { API_ROOT } from '@/config'
 import * as ui from '@/platform/ui'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { bootApp, settle, waitFor, type BootedApp } from '../../../tests/boot-app'
+import { recordRequests, type RequestLog } from '../../../tests/helpers'
 
 // A stand-in for the map view: it draws each marker's callout in a plain box and
 // lets the test report zoom levels, as the real map's context would.
@@ -70,13 +71,8 @@ vi.mock('@/platform/location', async (original) => ({
   },
 }))
 
-interface Sent {
-  path: string
-  query: Record<string, string>
-}
-
 let booted: BootedApp | null = null
-let sent: Sent[] = []
+let log: RequestLog
 let toast: MockInstance<typeof ui.showToast>
 
 beforeEach(() => {
@@ -86,21 +82,16 @@ beforeEach(() => {
   loc.permission = 0
   loc.fix = { ok: true, latitude: 22.5431, longitude: 114.0596, accuracy: 20 }
   loc.asked = 0
-  sent = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    sent.push({ path: url.pathname.replace('/api/', ''), query: Object.fromEntries(url.searchParams) })
-  })
+  log = recordRequests()
   toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
 })
 
 afterEach(() => {
   booted?.unmount()
   booted = null
-  server.events.removeAllListeners()
 })
 
-const calls = (fn: string) => sent.filter((s) => s.path === 'vaski/' + fn).map((s) => s.query)
+const calls = (fn: string) => log.sent.filter((s) => s.path === 'vaski/' + fn).map((s) => s.params)
 const toasts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 const page = () => booted!.top()
 const ruler = () => page().querySelector('.map-scale__text')?.textContent?.trim()
@@ -194,11 +185,11 @@ describe('zoom ruler and callout form', () => {
 describe('markers reload only on a tab tap', () => {
   it('zooming sends nothing; the next tab tap sends the whole level as text; the active tab reloads too', async () => {
     await openMap()
-    sent = []
+    log.sent.length = 0
     await reportLevel(15.6)
     await reportLevel(12)
     await reportLevel(16.2)
-    expect(sent).toEqual([])
+    expect(log.sent).toEqual([])
 
     await tap(tabNamed('运动健身'))
     expect(calls('activityMapList')).toEqual([{ map_scale: '16', city: '深圳市', category_id: '3' }])
@@ -210,7 +201,7 @@ describe('markers reload only on a tab tap', () => {
     expect(calls('activityMapList')).toHaveLength(2)
     await tap(tabNamed('深圳市'))
     expect(calls('activityMapList').at(-1)).toEqual({ map_scale: '16', city: '深圳市', category_id: 'all' })
-    expect(sent.filter((s) => s.path !== 'vaski/activityMapList')).toEqual([])
+    expect(log.sent.filter((s) => s.path !== 'vaski/activityMapList')).toEqual([])
   })
 
   it('a city chosen elsewhere relabels the first tab on return, markers wait for a tap', async () => {
@@ -218,7 +209,7 @@ describe('markers reload only on a tab tap', () => {
     const { navigateTo, navigateBack } = await import('@/platform/nav')
     await navigateTo('/pages/vem/search')
     setStorageSync('city', '广州市')
-    sent = []
+    log.sent.length = 0
     await navigateBack()
     await b.shown()
     await settle()

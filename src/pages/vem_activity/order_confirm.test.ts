@@ -8,10 +8,13 @@ import * as ui from '@/platform/ui'
 import { TIPS_DELAY } from '@/utils/util'
 import { bootApp, settle, waitFor, type BootedApp } from '../../../tests/boot-app'
 import { signInAsDemo } from '../../../tests/session'
+import { recordRequests, type RequestLog } from '../../../tests/helpers'
 
 let booted: BootedApp | null = null
 let toast: MockInstance<typeof ui.showToast>
-let creates: string[]
+let log: RequestLog
+/** each order sent, as its JSON text */
+const creates = () => log.of('orderCreate').map((s) => JSON.stringify(s.body))
 
 const DETAIL_URL = API_ROOT + 'vaski/activityDetail'
 
@@ -30,15 +33,11 @@ function serveDetail() {
 
 beforeEach(async () => {
   toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-  creates = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith('vaski/orderCreate')) creates.push(await request.clone().text())
-  })
+  log = recordRequests()
   serveDetail()
   await signInAsDemo()
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   booted?.unmount()
   booted = null
   vi.useRealTimers()
@@ -132,7 +131,7 @@ describe('立即支付', () => {
     await tapTile(0)
     await type('林小满', '13800000001')
     await submit()
-    expect(creates).toEqual(['{"group_name":"activity","activity_id":"2","activity_group_id":21,"buyer_name":"林小满","buyer_mobile":"13800000001"}'])
+    expect(creates()).toEqual(['{"group_name":"activity","activity_id":"2","activity_group_id":21,"buyer_name":"林小满","buyer_mobile":"13800000001"}'])
     const order = db.orders.at(-1)!
     expect(toasts()).toContainEqual({ title: '订单创建成功，请尽快支付' })
     expect(navState.stack.map((e) => e.path)).toEqual(['pages/index/index', 'pages/vem_activity/order_confirm', 'pages/vem_order/pay'])
@@ -156,7 +155,7 @@ describe('立即支付', () => {
     await open(2)
     await type('林小满', '138')
     await submit()
-    expect(JSON.parse(creates[0])).toMatchObject({ activity_group_id: 0, buyer_mobile: '138' })
+    expect(JSON.parse(creates()[0])).toMatchObject({ activity_group_id: 0, buyer_mobile: '138' })
     expect(toasts()).toContainEqual({ title: '请选择活动分组' })
     expect(page().path).toBe('pages/vem_activity/order_confirm')
     expect(inputs().map((i) => i.value)).toEqual(['林小满', '138'])
@@ -168,13 +167,13 @@ describe('立即支付', () => {
     expect(inputs().map((i) => i.value)).toEqual(['林小满', '138'])
   })
 
-  it('a double tap creates one order', async () => {
+  it('a double tap creates() one order', async () => {
     const count = db.orders.length
     await open(2)
     await tapTile(0)
     await type('林小满', '13800000001')
     await submit(true)
-    expect(creates).toHaveLength(1)
+    expect(creates()).toHaveLength(1)
     expect(db.orders.length).toBe(count + 1)
     expect(navState.stack.map((e) => e.path)).toEqual(['pages/index/index', 'pages/vem_activity/order_confirm', 'pages/vem_order/pay'])
   })
@@ -185,6 +184,6 @@ describe('立即支付', () => {
     expect(top().querySelector('.confirm__name')!.textContent).toBe('')
     expect(tiles()).toHaveLength(0)
     await submit()
-    expect(JSON.parse(creates[0])).toEqual({ group_name: 'activity', activity_id: '999', activity_group_id: 0, buyer_name: '', buyer_mobile: '' })
+    expect(JSON.parse(creates()[0])).toEqual({ group_name: 'activity', activity_id: '999', activity_group_id: 0, buyer_name: '', buyer_mobile: '' })
   })
 })

@@ -5,9 +5,11 @@ import { server } from '@/mocks/node'
 import { loginAs } from '../../../tests/session'
 import * as ui from '@/platform/ui'
 import { bootApp, settle, type BootedApp } from '../../../tests/boot-app'
+import { recordRequests, type RequestLog } from '../../../tests/helpers'
 
 let app: BootedApp | null = null
-let sent: string[] = []
+let log: RequestLog
+const sent = () => log.sent.map((s) => s.method + ' ' + s.path)
 
 function click(el: Element | null) {
   if (!el) throw new Error('nothing to tap')
@@ -18,13 +20,9 @@ const page = () => app!.root.querySelector<HTMLElement>('[data-page="pages/vem_i
 
 beforeEach(() => {
   vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-  sent = []
-  server.events.on('request:start', ({ request }) => {
-    sent.push(request.method + ' ' + new URL(request.url).pathname.replace('/api/', ''))
-  })
+  log = recordRequests()
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   app?.unmount()
   app = null
 })
@@ -35,7 +33,7 @@ describe('视频点赞', () => {
     click(page().querySelector('.dev-test__like'))
     await settle()
     expect(app.stack().at(-1)).toBe('pages/users/login/index')
-    expect(sent.filter((r) => r.includes('community/collect'))).toEqual([])
+    expect(sent().filter((r) => r.includes('community/collect'))).toEqual([])
   })
 
   it('logged in it collects post 23 and stays, whatever the answer', async () => {
@@ -50,7 +48,7 @@ describe('视频点赞', () => {
     app = await bootApp('/pages/vem_index/test')
     click(page().querySelector('.dev-test__like'))
     await settle()
-    expect(sent).toContain('POST community/collect/23')
+    expect(sent()).toContain('POST community/collect/23')
     expect(body).toEqual({ status: 1 })
     expect(app.stack()).toEqual(['pages/vem_index/test'])
     expect(ui.showToast).not.toHaveBeenCalled()

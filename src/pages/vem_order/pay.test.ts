@@ -10,11 +10,12 @@ import * as ui from '@/platform/ui'
 import { getPayTypeList, TIPS_DELAY } from '@/utils/util'
 import { bootApp, settle, waitFor, type BootedApp } from '../../../tests/boot-app'
 import { signInAsDemo } from '../../../tests/session'
+import { recordRequests, type RequestLog } from '../../../tests/helpers'
 
 let booted: BootedApp | null = null
 let toast: MockInstance<typeof ui.showToast>
 let hide: MockInstance<typeof ui.hideLoading>
-let sent: { path: string; body: Record<string, unknown> }[]
+let log: RequestLog
 
 const CONFIG_URL = API_ROOT + 'vaski/orderPayConfig'
 const PAY_URL = API_ROOT + 'vaski/orderPay'
@@ -23,16 +24,10 @@ const TYPES_URL = API_ROOT + 'pay/types'
 beforeEach(async () => {
   toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
   hide = vi.spyOn(ui, 'hideLoading')
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    const body = request.method === 'POST' ? ((await request.clone().json()) as Record<string, unknown>) : Object.fromEntries(url.searchParams)
-    sent.push({ path: url.pathname.replace('/api/', ''), body })
-  })
+  log = recordRequests()
   await signInAsDemo()
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   booted?.unmount()
   booted = null
   setPaymentProvider(null)
@@ -50,7 +45,7 @@ async function openPay(orderId: number | string) {
   await navigateTo('/pages/vem_order/pay?order_id=' + orderId)
   await booted.shown()
   await waitFor(() => rows().length > 0 || !orderId)
-  sent.length = 0
+  log.sent.length = 0
   return booted
 }
 
@@ -63,7 +58,7 @@ const page = () => {
 }
 const paths = () => navState.stack.map((e) => e.path)
 const toasts = () => toast.mock.calls.map((c) => c[0])
-const pays = () => sent.filter((s) => s.path === 'vaski/orderPay')
+const pays = () => log.sent.filter((s) => s.path === 'vaski/orderPay')
 
 async function choose(name: string) {
   rows()
@@ -117,19 +112,19 @@ describe('loading the amount and the deadline', () => {
     await navigateTo('/pages/vem_order/pay?order_id=' + id)
     await booted.shown()
     await settle()
-    expect(sent.map((s) => s.path)).toContain('pay/types')
-    expect(sent.map((s) => s.path)).not.toContain('vaski/orderPayConfig')
+    expect(log.sent.map((s) => s.path)).toContain('pay/types')
+    expect(log.sent.map((s) => s.path)).not.toContain('vaski/orderPayConfig')
     expect(top().querySelector('.price-format')).toBeNull()
     release()
     await waitFor(() => rows().length > 0)
-    expect(sent.filter((s) => s.path === 'vaski/orderPayConfig').map((s) => s.body)).toEqual([{ order_id: String(id) }])
+    expect(log.sent.filter((s) => s.path === 'vaski/orderPayConfig').map((s) => s.params)).toEqual([{ order_id: String(id) }])
     expect(top().querySelector('.pay__price')!.textContent).toBe('¥39.00')
     // the demo order lapses in 30 minutes
     expect(top().querySelector('.pay__countdown')!.textContent!.replace(/\s+/g, ' ')).toMatch(/^支付剩余时间00 : (29|30) : \d\d$/)
 
     await getPayTypeList(0, 100)
     await settle()
-    expect(sent.filter((s) => s.path === 'vaski/orderPayConfig')).toHaveLength(2)
+    expect(log.sent.filter((s) => s.path === 'vaski/orderPayConfig')).toHaveLength(2)
   })
 
   it('a failed orderPayConfig shows its text, leaves the amount empty, and paying stays possible', async () => {
@@ -181,7 +176,7 @@ describe('goPay checks', () => {
     const id = await newOrder()
     await openPay(id)
     await confirm()
-    expect(pays().map((p) => p.body)).toEqual([{ order_id: String(id), pay_type: '' }])
+    expect(pays().map((p) => p.params)).toEqual([{ order_id: String(id), pay_type: '' }])
     expect(toasts()).toContainEqual({ title: '请选择支付方式' })
   })
 
@@ -261,7 +256,7 @@ describe('what the status of orderPay leads to', () => {
     await choose(names[method])
     hide.mockClear()
     await confirm()
-    expect(pays().map((p) => p.body)).toEqual([{ order_id: String(id), pay_type: method }])
+    expect(pays().map((p) => p.params)).toEqual([{ order_id: String(id), pay_type: method }])
     // "支付中" is closed whatever followed
     expect(hide).toHaveBeenCalled()
     if (want.toast.title) expect(toasts()).toContainEqual(want.toast)

@@ -3,10 +3,9 @@ import { http, HttpResponse } from 'msw'
 import { API_ROOT } from '@/config'
 import { server } from '@/mocks/node'
 import { navigateBack, navState } from '@/platform/nav'
-import { loginAs } from '../../../tests/session'
+import { loginAs, recordRequests } from '../../../tests/helpers'
 import * as ui from '@/platform/ui'
 import { bootApp, settle, type BootedApp } from '../../../tests/boot-app'
-import { recordCalls } from '../../../tests/nav-fixture'
 
 let booted: BootedApp | null = null
 let toast: ReturnType<typeof vi.spyOn>
@@ -47,11 +46,10 @@ describe('my_fudai', () => {
 
   it('asks both lists, page 1 of 20, on every show, and only its own on a tab tap', async () => {
     loginAs(1)
-    const packetsAsked = recordCalls('userRedpacketOrderList')
-    const chestsAsked = recordCalls('userGiftOrderList')
+    const log = recordRequests()
     const b = await open('/pages/vem_user/my_fudai?tab_index=1')
-    expect([packetsAsked.length, chestsAsked.length]).toEqual([1, 1])
-    expect(packetsAsked[0].query).toEqual({ page: '1', limit: '20' })
+    expect([log.of('userRedpacketOrderList').length, log.of('userGiftOrderList').length]).toEqual([1, 1])
+    expect(log.of('userRedpacketOrderList')[0].params).toEqual({ page: '1', limit: '20' })
 
     // away and back: a new show asks both again
     ;(page(b).querySelector('.gift-card__contact') as HTMLElement).click()
@@ -59,11 +57,11 @@ describe('my_fudai', () => {
     expect(b.stack().at(-1)).toBe('pages/chat/customer_list/chat')
     await navigateBack()
     await settle()
-    expect([packetsAsked.length, chestsAsked.length]).toEqual([2, 2])
+    expect([log.of('userRedpacketOrderList').length, log.of('userGiftOrderList').length]).toEqual([2, 2])
 
     tab(b, '我的红包').click()
     await settle()
-    expect([packetsAsked.length, chestsAsked.length]).toEqual([3, 2])
+    expect([log.of('userRedpacketOrderList').length, log.of('userGiftOrderList').length]).toEqual([3, 2])
     expect(litTab(b)).toBe('我的红包')
   })
 
@@ -116,19 +114,19 @@ describe('my_fudai', () => {
   })
 
   it('logged out it opens the login page and asks nothing', async () => {
-    const asked = recordCalls('userRedpacketOrderList')
+    const log = recordRequests()
     const b = await open('/pages/vem_user/my_fudai')
     expect(b.stack().at(-1)).toBe('pages/users/login/index')
-    expect(asked).toHaveLength(0)
+    expect(log.of('userRedpacketOrderList')).toHaveLength(0)
   })
 })
 
 describe('my_gift_list', () => {
   it('lights either tab over the same chest list; its "联系商家" goes nowhere', async () => {
     loginAs(1)
-    const asked = recordCalls('userGiftOrderList')
+    const log = recordRequests()
     const b = await open('/pages/vem_user/my_gift_list')
-    expect(asked[0].query).toEqual({ page: '1', limit: '20' })
+    expect(log.of('userGiftOrderList')[0].params).toEqual({ page: '1', limit: '20' })
     expect(litTab(b)).toBe('待开启')
     const titles = () => chests(b).map((c) => c.querySelector('.gift-card__title')?.textContent)
     expect(titles()).toEqual(['夜跑补给咖啡券'])
@@ -136,7 +134,7 @@ describe('my_gift_list', () => {
     await settle()
     expect(litTab(b)).toBe('已开启')
     expect(titles()).toEqual(['夜跑补给咖啡券'])
-    expect(asked).toHaveLength(1)
+    expect(log.of('userGiftOrderList')).toHaveLength(1)
     ;(page(b).querySelector('.gift-card__contact') as HTMLElement).click()
     await settle()
     expect(b.stack()).toEqual(['pages/vem_user/my_gift_list'])

@@ -11,7 +11,7 @@ import { getStorageSync } from '@/platform/storage'
 import { LOGIN_BACK_KEY } from '@/utils/util'
 import { SMS_TEXT } from '@/composables/use-sms-code'
 import { bootApp, settle, waitFor, type BootedApp } from '../../../../tests/boot-app'
-import { byText, isHidden, tap, typeInto, watchToasts } from '../../../../tests/helpers'
+import { byText, isHidden, recordRequests, type RequestLog, tap, typeInto, watchToasts } from '../../../../tests/helpers'
 import { installOauthShell, solveChallenge } from '../../../../tests/account-steps'
 
 let booted: BootedApp | null = null
@@ -43,15 +43,8 @@ const button = (text: string) => byText(page(), 'button, .login__link, .login__s
 const codeButton = () => page().querySelector<HTMLButtonElement>('.login__code')!
 const tick = () => page().querySelector<HTMLInputElement>('.login__tick')!
 
-/** Requests the page sends from now on, by path. */
-function watchRequests() {
-  const seen: string[] = []
-  const listener = ({ request }: { request: Request }) => {
-    seen.push(new URL(request.url).pathname.replace('/api/', ''))
-  }
-  server.events.on('request:start', listener)
-  return { seen, stop: () => server.events.removeListener('request:start', listener) }
-}
+/** The paths of the requests logged, in order. */
+const paths = (log: RequestLog) => log.sent.map((s) => s.path)
 
 const STEPS = {
   phone: () => tap(button('手机号登录')),
@@ -133,11 +126,11 @@ describe('the three cards', () => {
     expect(page().querySelector('.login__oauth--wx')).toBeTruthy()
     expect(page().querySelector('.login__oauth--apple')).toBeNull()
     await tap(tick())
-    const r = watchRequests()
+    const r = recordRequests()
     await tap(page().querySelector('.login__oauth--wx'))
     r.stop()
     expect(toasts.last()).toBe('当前环境无法使用微信登录，请使用账号或手机号登录')
-    expect(r.seen).toEqual([])
+    expect(paths(r)).toEqual([])
   })
 })
 
@@ -181,11 +174,11 @@ describe('checks before anything is sent', () => {
     for (const s of steps) await STEPS[s]()
     for (const [ph, v] of Object.entries(fields)) typeInto(field(ph), v)
     if (agree) await tap(tick())
-    const r = watchRequests()
+    const r = recordRequests()
     await tap(byText(page(), 'button', action))
     r.stop()
     expect(toasts.last()).toBe(message)
-    expect(r.seen).toEqual([])
+    expect(paths(r)).toEqual([])
   })
 })
 
@@ -199,19 +192,19 @@ describe('SMS code', () => {
 
   it('is requested only after the challenge is solved; then the button waits, disabled and marked on', async () => {
     await phoneCard()
-    const r = watchRequests()
+    const r = recordRequests()
     await tap(codeButton())
     expect(page().querySelector('.verify')).toBeTruthy()
-    expect(r.seen).toEqual(['user/captcha'])
+    expect(paths(r)).toEqual(['user/captcha'])
     await solveChallenge(page(), true)
     expect(page().querySelector('.verify__bar--fail')?.textContent).toBe('验证失败，请重试')
-    expect(r.seen).not.toContain('user/auth/sms_code')
+    expect(paths(r)).not.toContain('user/auth/sms_code')
     // a failed check brings a new challenge
-    await waitFor(() => r.seen.filter((s) => s === 'user/captcha').length === 2 && page().querySelector('.verify__bar--idle'))
+    await waitFor(() => paths(r).filter((s) => s === 'user/captcha').length === 2 && page().querySelector('.verify__bar--idle'))
     await solveChallenge(page())
-    await waitFor(() => r.seen.includes('user/auth/sms_code'))
+    await waitFor(() => paths(r).includes('user/auth/sms_code'))
     r.stop()
-    expect(r.seen.indexOf('user/captcha/check')).toBeLessThan(r.seen.indexOf('user/auth/sms_code'))
+    expect(paths(r).indexOf('user/captcha/check')).toBeLessThan(paths(r).indexOf('user/auth/sms_code'))
     expect(db.smsCodes.has('13800000001')).toBe(true)
     const btn = codeButton()
     expect(btn.disabled).toBe(true)
@@ -224,12 +217,12 @@ describe('SMS code', () => {
     await tap(codeButton())
     await solveChallenge(page())
     await waitFor(() => codeButton().disabled)
-    const r = watchRequests()
+    const r = recordRequests()
     codeButton().dispatchEvent(new MouseEvent('click', { bubbles: true }))
     codeButton().removeAttribute('disabled')
     await tap(codeButton())
     r.stop()
-    expect(r.seen).toEqual([])
+    expect(paths(r)).toEqual([])
   })
 
   it('counts down and then offers a new code', async () => {
