@@ -1,7 +1,7 @@
 // Await a server call and toast its failure text: the screen gets the answer or undefined.
 import { ref, type Ref } from 'vue'
 import { errorText } from '@/server_api'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 
 export type Callable<T> = Promise<T> | (() => Promise<T>)
 

@@ -1,7 +1,7 @@
 // The login gate: act when logged in, else open the login page instead.
 import { computed, type ComputedRef } from 'vue'
 import { useAppStore } from '@/store'
-import { toLogin } from '@/utils/util'
+import { toLogin } from '@/utils/login-route'
 
 export interface LoginGate {
   isLogin: ComputedRef<boolean>

@@ -4,7 +4,7 @@ import { API_ROOT } from '@/config'
 import { server } from '@/mocks/node'
 import { api } from '@/server_api'
 import * as ui from '@/platform/ui'
-import { usePaging, END_TEXT, LOAD_MORE_TEXT } from './use-paging'
+import { usePaging, END_TEXT, LOAD_MORE_TEXT, SplitArray } from './use-paging'
 
 type Page = { list: number[]; count: number }
 
@@ -180,5 +180,16 @@ describe('usePaging', () => {
     await p.loadMore()
     expect(toast).toHaveBeenCalledWith({ title: '评论加载失败' })
     expect(p.page.value).toBe(2)
+  })
+})
+
+describe('SplitArray', () => {
+  it('appends the new items in order, as a new list', () => {
+    const shown = [1, 2]
+    const out = SplitArray([3, 4], shown)
+    expect(out).toEqual([1, 2, 3, 4])
+    expect(out).not.toBe(shown)
+    expect(SplitArray([], [])).toEqual([])
+    expect(SplitArray(undefined, [1])).toEqual([1])
   })
 })

@@ -4,7 +4,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import type { ResponseEnvelope } from '@/server_api/types'
 import { errorText } from '@/server_api'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 
 export const LOAD_MORE_TEXT = '加载更多'
 export const END_TEXT = '到底了'
@@ -42,6 +42,11 @@ export interface Paging<T> {
   loadMore(): Promise<void>
 }
 
+/** The shown list with the new page appended in order (a new array). */
+export function SplitArray<T>(items: readonly T[] | null | undefined, list: readonly T[] | null | undefined): T[] {
+  return [...(list ?? []), ...(items ?? [])]
+}
+
 export function usePaging<T, A extends PageAnswer<T> = PageAnswer<T>>(opts: PagingOptions<T, A>): Paging<T> {
   const list = shallowRef<T[]>([]) as Ref<T[]>
   const count = ref(0)
@@ -63,7 +68,7 @@ export function usePaging<T, A extends PageAnswer<T> = PageAnswer<T>>(opts: Pagi
       if (mine !== round) return
       const data = (res.data ?? {}) as A
       const items = Array.isArray(data.list) ? data.list : Array.isArray(data.lst) ? data.lst : []
-      list.value = [...list.value, ...items]
+      list.value = SplitArray(items, list.value)
       count.value = Number(data.count ?? list.value.length) || 0
       loadend.value = items.length < opts.limit
       loadTitle.value = loadend.value ? endText : LOAD_MORE_TEXT

@@ -3,7 +3,7 @@
 import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
 import { api, errorText } from '@/server_api'
 import { showToast } from '@/platform/ui'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 
 export const SMS_WAIT_S = 60
 export const SMS_TEXT = {

@@ -1,19 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { HTTP_REQUEST_URL as U } from '@/config'
-import { navState } from '@/platform/nav'
 import { setScanner } from '@/platform/scan'
 import { installFakeScanner } from '@/mocks/fake-scanner'
 import * as ui from '@/platform/ui'
-import * as util from './util'
+import * as route from './in-app-route'
 import { openScanCode, scanCodeUrl, SCAN_FAILED } from './scan-rule'
-import { installStack } from '../../tests/nav-fixture'
-
-const stack = () => navState.stack.map((e) => '/' + e.path + (Object.keys(e.query).length ? '?' + new URLSearchParams(e.query) : ''))
-
-async function boot() {
-  await installStack('/pages/vem_activity/map')
-}
+import { installStack, stack } from '../../tests/nav-fixture'
 
 let toast: ReturnType<typeof vi.spyOn>
 let jump: ReturnType<typeof vi.spyOn>
@@ -21,8 +14,8 @@ let jump: ReturnType<typeof vi.spyOn>
 beforeEach(async () => {
   setActivePinia(createPinia())
   toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-  jump = vi.spyOn(util, 'JumpPath')
-  await boot()
+  jump = vi.spyOn(route, 'JumpPath')
+  await installStack('/pages/vem_activity/map')
 })
 afterEach(() => setScanner(null))
 

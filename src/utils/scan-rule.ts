@@ -2,7 +2,8 @@
 // in-app route, so a code that holds the address opens that route in the app.
 import { HTTP_REQUEST_URL } from '@/config'
 import { scanCode } from '@/platform/scan'
-import { Tips, JumpPath } from './util'
+import { Tips } from './tips'
+import { JumpPath } from './in-app-route'
 
 export const SCAN_FAILED = '扫码失败'
 

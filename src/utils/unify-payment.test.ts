@@ -4,7 +4,7 @@ import { navigateBack, navState, navigateTo } from '@/platform/nav'
 import { setPaymentProvider, type PaymentAttempt, type PaymentOutcome } from '@/platform/pay'
 import * as ui from '@/platform/ui'
 import { HOME_PAGE } from '@/routes'
-import { TIPS_DELAY } from './util'
+import { TIPS_DELAY } from './tips'
 import { orderResultAddress, resultUrl, startUnifyPayment, unifyResultAddress } from './unify-payment'
 import { installStack } from '../../tests/nav-fixture'
 

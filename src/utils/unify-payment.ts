@@ -6,7 +6,7 @@ import { stringifyQuery } from '@/platform/nav'
 import { isOrderPaymentOffered, requestOrderPayment, requestPayment, type PayProvider } from '@/platform/pay'
 import { hideLoading } from '@/platform/ui'
 import type { PayConfig } from '@/server_api/types'
-import { Tips } from './util'
+import { Tips } from './tips'
 
 /** A result page and the query it is opened with; `status` is added after the payment. */
 export interface ResultAddress {

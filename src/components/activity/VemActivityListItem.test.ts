@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { defineComponent, h, reactive, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { server } from '@/mocks/node'
 import { db } from '@/mocks/db'
 import { api } from '@/server_api'
 import type { Activity } from '@/server_api/records'

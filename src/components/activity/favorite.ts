@@ -1,7 +1,7 @@
 // Collecting an activity from a card, the same on the list tab and on a visitor's cards.
 import { api, errorText } from '@/server_api'
 import { isOn, toCount, type Activity } from '@/server_api/records'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 
 export const ALREADY_COLLECTED_TEXT = '您已经收藏了'
 export const COLLECTED_TEXT = '收藏成功'

@@ -2,7 +2,7 @@
 // whom they ask, what counts as paid, the labels and the buttons.
 import { api } from '@/server_api'
 import { ORDER_RESULT_PAY_TYPE_LABEL, PAY_TYPE_LABEL, payTypeLabel } from '@/server_api/records'
-import { JumpPath } from '@/utils/util'
+import { JumpPath } from '@/utils/in-app-route'
 
 export type PayResultMode = 'order' | 'unify'
 

@@ -11,6 +11,8 @@ import {
   switchTab,
   reLaunch,
   navigateBackOrHome,
+  openPage,
+  takeTabQuery,
   onLoad,
   onShow,
   onUnload,
@@ -196,6 +198,22 @@ describe('page stack', () => {
     await boot()
     await expect(navigateTo('/pages/nope/nope')).rejects.toThrow('页面不存在')
     expect(stackPaths()).toEqual(['pages/index/index'])
+  })
+
+  it('openPage opens as navigateTo does; a route it cannot open stays a value, not a rejection', async () => {
+    await boot()
+    expect(await openPage('/pages/a/a', { id: 3 })).toBe(true)
+    expect(await openPage('/pages/nope/nope')).toBe(false)
+    expect(stackPaths()).toEqual(['pages/index/index', 'pages/a/a'])
+  })
+
+  it('a query given to switchTab waits for that tab, once', async () => {
+    await boot('/pages/a/a')
+    await switchTab('/pages/user/index', { id: 23 })
+    expect(stackPaths()).toEqual(['pages/user/index'])
+    expect(takeTabQuery('pages/index/index')).toBeNull()
+    expect(takeTabQuery('/pages/user/index')).toEqual({ id: '23' })
+    expect(takeTabQuery('pages/user/index')).toBeNull()
   })
 })
 

@@ -1,6 +1,7 @@
 import { reactive, markRaw, type Component } from 'vue'
 import { createRouter, createWebHistory, type Router, type RouterHistory } from 'vue-router'
-import { fullPathOf, resolveRoute, type ParsedRoute, type Query } from './resolve'
+import { fullPathOf, resolveRoute, toQuery, type ParsedRoute, type Query } from './resolve'
+import { createLogger } from '../log'
 
 export interface RouteRow {
   path: string
@@ -95,7 +96,7 @@ function dropTab(entry: PageEntry) {
   if (entry.tab) navState.tabs = navState.tabs.filter((t) => t !== entry)
 }
 
-/** Open a page above the current one. A tab page is reached as a tab. */
+/** Open a page above the current one. A tab page is reached as a tab. Rejects with NavError for a route not in the table. */
 export function navigateTo(url: string, query?: Record<string, unknown>): Promise<void> {
   return serial(async () => {
     const r = resolve(url, query)
@@ -104,6 +105,19 @@ export function navigateTo(url: string, query?: Record<string, unknown>): Promis
     navState.stack.push(entry)
     await historyPush(entry)
   })
+}
+
+const log = createLogger('platform/nav')
+
+/** navigateTo for a tap: a route that cannot open is logged, never thrown, and the page stays. */
+export async function openPage(url: string, query?: Record<string, unknown>): Promise<boolean> {
+  try {
+    await navigateTo(url, query)
+    return true
+  } catch (e) {
+    log.warn('openPage failed', { url, e: String(e) })
+    return false
+  }
 }
 
 /** Replace the current page. */
@@ -128,12 +142,26 @@ async function doSwitchTab(r: ParsedRoute) {
   await historyReplace(entry)
 }
 
-export function switchTab(url: string): Promise<void> {
+// A tab page keeps its state and gets no query when switched to, so a query
+// meant for it waits here until the page takes it on its next show.
+const tabQueries = new Map<string, Query>()
+
+/** Switch to a tab page; a `query` given waits for that page's takeTabQuery. */
+export function switchTab(url: string, query?: Record<string, unknown>): Promise<void> {
   return serial(() => {
     const r = resolve(url)
     if (!isTabPath(r.path)) throw new NavError('不是标签页：' + r.path)
+    if (query) tabQueries.set(r.path, toQuery(query))
     return doSwitchTab(r)
   })
+}
+
+/** The query handed to a tab page by switchTab, once; null when none waits. */
+export function takeTabQuery(path: string): Query | null {
+  const key = path.replace(/^\//, '')
+  const q = tabQueries.get(key) ?? null
+  tabQueries.delete(key)
+  return q
 }
 
 /** Go back `delta` pages; the bottom page always stays. */
@@ -224,6 +252,7 @@ export async function installNav(opts: NavOptions): Promise<Router> {
   navState.stack = []
   pendingPop = null
   queue = Promise.resolve()
+  tabQueries.clear()
   const history = opts.history ?? createWebHistory()
   const blank = { render: () => null }
   router = createRouter({
