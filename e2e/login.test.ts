@@ -120,7 +120,7 @@ describe('login in Chromium', () => {
     await phone.shot('login-phone')
 
     await top(phone).locator('input[placeholder="输入手机号码"]').fill('13800000001')
-    await top(phone).locator('.login__code').tap()
+    await top(phone).locator('.account-field__code').tap()
     const picture = (await top(phone).locator('.verify__img').boundingBox())!
     expect([Math.round(picture.width), Math.round(picture.height)]).toEqual([330, 155])
     await top(phone).locator('.verify__img img').waitFor()
@@ -128,7 +128,7 @@ describe('login in Chromium', () => {
     await phone.shot('login-verify')
     await solveChallenge(phone)
     const code = (await toastWith(phone, '演示验证码')).match(/演示验证码：(\d{6})/)![1]
-    const btn = top(phone).locator('.login__code')
+    const btn = top(phone).locator('.account-field__code')
     await expect.poll(() => btn.getAttribute('class')).toContain('on')
     expect(await btn.isDisabled()).toBe(true)
     await phone.shot('login-code-sent')
@@ -188,7 +188,7 @@ describe('binding a phone to a WeChat sign-in', () => {
     await shell.shot('login-bind')
 
     await top(shell).locator('input[placeholder="填写手机号码"]').fill('13666667777')
-    await top(shell).locator('.login__code').tap()
+    await top(shell).locator('.account-field__code').tap()
     await solveChallenge(shell)
     const code = (await toastWith(shell, '演示验证码')).match(/演示验证码：(\d{6})/)![1]
     await top(shell).locator('input[placeholder="填写验证码"]').fill(code)

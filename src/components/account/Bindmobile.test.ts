@@ -38,7 +38,7 @@ const input = (ph: string) => document.querySelector<HTMLInputElement>(`.bindmob
 
 async function getCode(phone: string) {
   typeInto(input('输入手机号码'), phone)
-  document.querySelector<HTMLElement>('.bindmobile__code')!.click()
+  document.querySelector<HTMLElement>('.account-field__code')!.click()
   await settle()
   await solveChallenge(document)
   await waitFor(() => db.smsCodes.get(phone)?.type === 'bind')
@@ -79,13 +79,13 @@ describe('bindmobile', () => {
   it('the code is asked only after the challenge, and "确认绑定" binds the number to the account', async () => {
     await openPopup()
     typeInto(input('输入手机号码'), '12')
-    document.querySelector<HTMLElement>('.bindmobile__code')!.click()
+    document.querySelector<HTMLElement>('.account-field__code')!.click()
     await settle()
     expect(toasts.last()).toBe('请输入正确的手机号码')
     expect(document.querySelector('.verify')).toBeNull()
 
     await getCode('13612345678')
-    const btn = document.querySelector<HTMLButtonElement>('.bindmobile__code')!
+    const btn = document.querySelector<HTMLButtonElement>('.account-field__code')!
     expect(btn.disabled).toBe(true)
     expect(btn.classList.contains('on')).toBe(true)
     document.querySelector<HTMLElement>('.bindmobile__submit')!.click()

@@ -40,7 +40,7 @@ const cards = () => [...page().querySelectorAll<HTMLElement>('[data-card]')].map
 const bg = () => page().querySelector<HTMLElement>('.login__bg')!.dataset.bg
 const field = (placeholder: string) => page().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
 const button = (text: string) => byText(page(), 'button, .login__link, .login__switch span', text)
-const codeButton = () => page().querySelector<HTMLButtonElement>('.login__code')!
+const codeButton = () => page().querySelector<HTMLButtonElement>('.account-field__code')!
 const tick = () => page().querySelector<HTMLInputElement>('.login__tick')!
 
 /** The paths of the requests logged, in order. */
@@ -117,7 +117,7 @@ describe('the three cards', () => {
   it('the register card has three fields until the picture code is asked', async () => {
     await openLogin()
     await STEPS.register()
-    expect(page().querySelectorAll('[data-card="register"] .login__field')).toHaveLength(3)
+    expect(page().querySelectorAll('[data-card="register"] .account-field')).toHaveLength(3)
     expect(page().querySelector('[data-row="picture-code"]')).toBeNull()
   })
 
