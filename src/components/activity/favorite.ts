@@ -1,5 +1,7 @@
-// Collecting an activity from a card, the same on the list tab and on a visitor's cards.
+// Collecting an activity: from a card (the same on the list tab and on a visitor's cards),
+// and on and off from the activity detail.
 import { api, errorText } from '@/server_api'
+import { callWithToast } from '@/composables/use-call'
 import { isOn, toCount, type Activity } from '@/server_api/records'
 import { Tips } from '@/utils/tips'
 
@@ -23,4 +25,20 @@ export async function favoriteActivity(item: Activity): Promise<void> {
   }
   item.favorite_num = toCount(item.favorite_num) + 1
   void Tips({ title: COLLECTED_TEXT })
+}
+
+/** The detail's star: each tap sends at once, and each answer applies its own change. */
+export async function toggleDetailCollect(d: Activity, id: string): Promise<void> {
+  const params = { right_id: id, group_name: 'activity', group_type: 'collect' as const }
+  if (isOn(d.is_collect)) {
+    if (!(await callWithToast(api.deleteVisit(params)))) return
+    d.favorite_num = Math.max(0, toCount(d.favorite_num) - 1)
+    d.is_collect = false
+    void Tips({ title: '取消收藏' })
+  } else {
+    if (!(await callWithToast(api.createVisit(params)))) return
+    d.favorite_num = toCount(d.favorite_num) + 1
+    d.is_collect = true
+    void Tips({ title: COLLECTED_TEXT })
+  }
 }

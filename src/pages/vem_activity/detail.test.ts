@@ -106,7 +106,7 @@ describe('the detail page: loading', () => {
     expect(calls('vaski/commentList').map((s) => s.body)).toEqual([{ group_name: 'activity', activity_id: '1' }])
     expect(text('.detail-info__title')).toBe('莲花山晨跑打卡，看深圳第一缕阳光')
     expect(text('.detail-head__nickname')).toBe('城市漫步社')
-    expect([...top().querySelectorAll('.detail-comment__content')].map((e) => e.textContent)).toContain('上周跑过一次，山顶的日出太值了！')
+    expect([...top().querySelectorAll('.vem-comment__content')].map((e) => e.textContent)).toContain('上周跑过一次，山顶的日出太值了！')
   })
 
   it('asks for the comments only once the detail has answered, under the masked "加载评论..."', async () => {
@@ -149,7 +149,7 @@ describe('the detail page: loading', () => {
     await openDetail(1)
     expect(hidden).toHaveBeenCalled()
     expect(toasts()).toEqual(['评论加载失败'])
-    expect(top().querySelectorAll('.detail-comment')).toHaveLength(0)
+    expect(top().querySelectorAll('.vem-comment__item')).toHaveLength(0)
     expect(text('.detail-info__title')).toBe('莲花山晨跑打卡，看深圳第一缕阳光')
   })
 })
