@@ -38,7 +38,7 @@ describe('pages/vem_order/my_order: type tabs and status pills', () => {
     await tap(pill('待使用'))
     expect(cards()).toHaveLength(2)
     await tap(pill('已取消'))
-    expect(cards().map((c) => c.querySelector('.my-order__status')?.textContent)).toEqual(['已取消'])
+    expect(cards().map((c) => c.querySelector('.order-card__status')?.textContent)).toEqual(['已取消'])
     await tap(typeTab('云仓订单'))
     expect(t.calls.to('orderList')).toEqual([
       { status: 'all', group_name: 'activity' },
@@ -156,7 +156,7 @@ describe('pages/vem_order/my_order: cards', () => {
   ])('status %i offers %j', async (status, expected) => {
     await open()
     expect(buttons('SN' + (10 + status))).toEqual(expected)
-    expect(card('SN' + (10 + status)).querySelector('.my-order__status')?.textContent).toBe('T' + status)
+    expect(card('SN' + (10 + status)).querySelector('.order-card__status')?.textContent).toBe('T' + status)
   })
 
   it('header, product block by kind, amount', async () => {
@@ -167,7 +167,7 @@ describe('pages/vem_order/my_order: cards', () => {
     expect(paid.querySelector('.my-order__title')?.textContent?.trim()).toBe('[活动]活动11')
     expect(paid.querySelector('.my-order__end')?.textContent).toBe('结束时间：06-15 17:00')
     expect(paid.querySelector('.my-order__count')?.textContent).toBe('X1')
-    expect(paid.querySelector('.my-order__total')?.textContent?.replace(/\s/g, '')).toBe('合计：¥12.50')
+    expect(paid.querySelector('.order-card__total')?.textContent?.replace(/\s/g, '')).toBe('合计：¥12.50')
     const product = card('SN21')
     expect(product.querySelector('.my-order__title')?.textContent?.trim()).toBe('[云仓]好物')
     expect(product.querySelector('.my-order__end')).toBeNull()

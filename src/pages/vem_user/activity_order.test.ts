@@ -29,15 +29,15 @@ describe('pages/vem_user/activity_order', () => {
     expect([...page().querySelectorAll('.order-pills__pill')].map((p) => p.textContent)).toEqual(['全部', '待使用', '已使用'])
     const [card] = cards()
     expect(cards()).toHaveLength(1)
-    expect(card.querySelector('.activity-order__sn')?.textContent).toBe('订单号：VEM20240610093015001')
-    expect(card.querySelector('.activity-order__status')?.textContent).toBe('待使用')
+    expect(card.querySelector('.order-card__sn')?.textContent).toBe('订单号：VEM20240610093015001')
+    expect(card.querySelector('.order-card__status')?.textContent).toBe('待使用')
     expect(card.querySelector('.activity-order__nickname')?.textContent).toBe('林小满')
     expect([...card.querySelectorAll('.activity-order__row')].map((r) => r.textContent)).toEqual([
       '参与人姓名林小满',
       '参与人手机13800000001',
       '报名时间2024-06-10 09:31:02',
     ])
-    expect(card.querySelector('.activity-order__total')?.textContent?.replace(/\s/g, '')).toBe('合计：¥39.00')
+    expect(card.querySelector('.order-card__total')?.textContent?.replace(/\s/g, '')).toBe('合计：¥39.00')
     expect(emptyShown()).toBe(false)
   })
 
