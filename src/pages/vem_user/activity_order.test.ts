@@ -25,7 +25,7 @@ describe('pages/vem_user/activity_order', () => {
     await open(2)
     expect(asked()).toEqual(['activity 2', 'orders 2 all'])
     expect(page().querySelector('.activity-card__title')?.textContent).toBe('周末城市漫步：福田中心区建筑散步')
-    expect(page().querySelector('.activity-order__star')?.textContent?.trim()).toBe('32')
+    expect(page().querySelector('.card-star')?.textContent?.trim()).toBe('32')
     expect([...page().querySelectorAll('.order-pills__pill')].map((p) => p.textContent)).toEqual(['全部', '待使用', '已使用'])
     const [card] = cards()
     expect(cards()).toHaveLength(1)
@@ -61,7 +61,7 @@ describe('pages/vem_user/activity_order', () => {
 
   it('the activity card opens the activity, even from its "详情"', async () => {
     await open(2)
-    await tap(page().querySelector('.activity-order__detail-chip'))
+    await tap(page().querySelector('.card-star__detail'))
     expect([top().path, top().query]).toEqual(['pages/vem_activity/detail', { id: '2' }])
   })
 
