@@ -4,7 +4,19 @@ import { installDemoPayment } from './demo-payment'
 import { installFakeScanner } from './fake-scanner'
 import { keepDemoSessions } from './demo-sessions'
 
+// The worker library re-checks an already registered worker script without waiting for
+// the answer; a check cut short by a reload fails while the running worker goes on serving.
+// That refusal is no fault of the page, so it is not left to surface as one.
+const WORKER_UPDATE_REFUSED = /Failed to update a ServiceWorker .*mockServiceWorker\.js/
+
+function quietWorkerUpdates(): void {
+  window.addEventListener('unhandledrejection', (e) => {
+    if (WORKER_UPDATE_REFUSED.test(String((e.reason as Error | undefined)?.message ?? e.reason))) e.preventDefault()
+  })
+}
+
 export async function startDemoServer(): Promise<void> {
+  quietWorkerUpdates()
   const worker = setupWorker(...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true })
   installDemoPayment()

@@ -149,7 +149,7 @@ describe('the detail page: loading', () => {
     await openDetail(1)
     expect(hidden).toHaveBeenCalled()
     expect(toasts()).toEqual(['评论加载失败'])
-    expect(top().querySelectorAll('.vem-comment__item')).toHaveLength(0)
+    expect(top().querySelectorAll('.detail-comment')).toHaveLength(0)
     expect(text('.detail-info__title')).toBe('莲花山晨跑打卡，看深圳第一缕阳光')
   })
 })
