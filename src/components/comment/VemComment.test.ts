@@ -21,7 +21,6 @@ let log: RequestLog
 const toasts = () => toast.mock.calls.map(([t]) => (typeof t === 'string' ? t : t.title))
 const sentTo = (path: string) => log.sent.filter((s) => s.method === 'POST' && s.path === path).map((s) => s.params)
 
-
 async function mountSheet(props: Record<string, unknown> = { activity_id: 1 }) {
   await installStack('/pages/vem_activity/detail?id=1')
   wrapper = mount(VemComment, { props, global: { plugins: [pinia] }, attachTo: document.body })

@@ -14,7 +14,6 @@ afterEach(() => {
   w = null
 })
 
-
 async function create() {
   w = mount(VemTopNav, { attachTo: document.body })
   await settle()

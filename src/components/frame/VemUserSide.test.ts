@@ -27,7 +27,6 @@ let wrapper: VueWrapper | null = null
 
 const stack = () => navState.stack.map((e) => '/' + e.path + (Object.keys(e.query).length ? '?' + new URLSearchParams(e.query) : ''))
 
-
 async function mountSide(start = '/pages/vem_activity/map') {
   await installStack(start)
   wrapper = mount(VemUserSide, { global: { plugins: [pinia] } })

@@ -21,7 +21,6 @@ const sent = () => log.sent.map((s) => s.path)
 
 const stack = () => navState.stack.map((e) => '/' + e.path + (Object.keys(e.query).length ? '?' + new URLSearchParams(e.query) : ''))
 
-
 const merchant: UserInfo = { uid: 2, nickname: '城市漫步社', avatar: '/static/demo/avatar-2.png', phone: '', service: { mer_id: 1 } }
 
 async function mountSide(userInfo?: UserInfo) {

@@ -29,7 +29,6 @@ let clipboard: ReturnType<typeof vi.fn<(text: string) => Promise<void>>>
 const stack = () => navState.stack.map((e) => '/' + e.path + (Object.keys(e.query).length ? '?' + new URLSearchParams(e.query) : ''))
 const toasts = () => toast.mock.calls.map(([t]) => (typeof t === 'string' ? { title: t } : t))
 
-
 async function mountSheet(props: { group_name?: string; left_id?: string | number } = { group_name: 'activity', left_id: 1 }) {
   await installStack('/pages/vem_activity/detail?id=1')
   wrapper = mount(VemShare, { props, global: { plugins: [pinia] }, attachTo: document.body })

@@ -20,7 +20,6 @@ let toast: MockInstance<typeof ui.showToast>
 const stack = () => navState.stack.map((e) => '/' + e.path + (Object.keys(e.query).length ? '?' + new URLSearchParams(e.query) : ''))
 const names = (w: VueWrapper) => w.findAll('.vem-share-im__name').map((n) => n.text())
 
-
 async function mountList() {
   await installStack('/pages/index/index')
   wrapper = mount(VemShareIm, { global: { plugins: [pinia] } })

@@ -20,7 +20,6 @@ const sent = () => log.sent.map((s) => s.method + ' ' + s.path)
 const stack = () => navState.stack.map((e) => '/' + e.path + (Object.keys(e.query).length ? '?' + new URLSearchParams(e.query) : ''))
 const follows = (uid: number, target: number) => db.follows.some((f) => f.uid === uid && f.right_id === target)
 
-
 async function mountSheet(uid = 2) {
   await installStack('/pages/user/home?id=' + uid)
   wrapper = mount(VemHomeSetting, { props: { user_info: { uid, nickname: '城市漫步社' } }, global: { plugins: [pinia] } })

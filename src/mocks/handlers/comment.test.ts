@@ -6,7 +6,6 @@ import { keepToken } from '../../../tests/helpers'
 
 const outcome = (p: Promise<unknown>) => p.then(() => 'resolved', (e: unknown) => e)
 
-
 const activity = (id: number) => ({ group_name: 'activity', activity_id: id, yuncang_id: 0 })
 const product = (id: number) => ({ group_name: 'yuncang', activity_id: 0, yuncang_id: id })
 
