@@ -27,7 +27,7 @@ describe('login state', () => {
   it('logged out: no token, and userInfo is an empty record, never null', () => {
     const { store } = reload()
     expect(store.isLogin).toBe(false)
-    expect(store.userInfo).toEqual({ uid: 0, nickname: '', avatar: '', phone: '' })
+    expect(store.userInfo).toMatchObject({ uid: 0, nickname: '', avatar: '', phone: '', service: null })
     expect(store.uid).toBe(0)
   })
 
@@ -54,7 +54,7 @@ describe('login state', () => {
 
   it('a record without promoter is kept like any other', async () => {
     const { store } = await logInAsDemo()
-    expect(store.userInfo.promoter).toBeUndefined()
+    expect(store.userInfo.promoter).toBeNull()
     store.UPDATE_USERINFO({ ...store.userInfo, nickname: '小满' })
     expect(reload().store.userInfo.nickname).toBe('小满')
   })

@@ -7,7 +7,7 @@ import { server } from '@/mocks/node'
 import { db } from '@/mocks/db'
 import { API_ROOT } from '@/config'
 import { api } from '@/server_api'
-import type { Activity } from '@/server_api/records'
+import { readActivity, type Activity } from '@/server_api/records'
 import { installNav, navState } from '@/platform/nav'
 import * as ui from '@/platform/ui'
 import { HOME_PAGE, ROUTE_ROWS } from '@/routes'
@@ -69,8 +69,9 @@ const OwnListHost = defineComponent({
   },
 })
 
-function card(id: number, extra: Partial<Activity> = {}): Activity {
-  return {
+/** A card's record as the server would send it, read the way every answer is. */
+function card(id: number, extra: Record<string, unknown> = {}): Activity {
+  return readActivity({
     id,
     title: '活动' + id,
     status: 200,
@@ -84,7 +85,7 @@ function card(id: number, extra: Partial<Activity> = {}): Activity {
     is_favorite: 0,
     orderUserList: [],
     ...extra,
-  }
+  }) as Activity
 }
 
 /** The cards over a list held the way hosts hold theirs (reactive). */

@@ -11,7 +11,7 @@ import { installFakeScanner, setScanner } from '@/platform/scan'
 import * as ui from '@/platform/ui'
 import { HOME_PAGE, ROUTE_ROWS } from '@/routes'
 import { useAppStore } from '@/store'
-import type { UserInfo } from '@/server_api'
+import { readUserInfo, type UserInfo } from '@/server_api/records'
 import { settle } from '../../../tests/boot-app'
 import VemUserSide2 from './VemUserSide2.vue'
 
@@ -27,7 +27,7 @@ function loginAs(uid: number) {
   useAppStore().LOGIN({ token })
 }
 
-const merchant: UserInfo = { uid: 2, nickname: '城市漫步社', avatar: '/static/demo/avatar-2.png', phone: '', service: { mer_id: 1 } }
+const merchant = readUserInfo({ uid: 2, nickname: '城市漫步社', avatar: '/static/demo/avatar-2.png', phone: '', service: { mer_id: 1 } }) as UserInfo
 
 async function mountSide(userInfo?: UserInfo) {
   const history = createMemoryHistory()

@@ -5,8 +5,10 @@
 // `uid`, the organiser is the uid of the activity `activity_id` points at.
 import type { PaymentRecord } from '@/server_api/types'
 import type { SignUpOrder } from '@/server_api/records'
+import type { Sent } from '../wire'
 
-export interface DemoOrder extends SignUpOrder {
+/** The nested blocks are left out where an order has none. */
+export interface DemoOrder extends Sent<SignUpOrder, 'activity' | 'yuncang' | 'merchant' | 'user'> {
   /** the buyer */
   uid: number
   /** 0 for a cloud-warehouse order */
