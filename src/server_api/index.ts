@@ -48,7 +48,7 @@ type AnyCall = (...args: unknown[]) => Promise<ResponseEnvelope<unknown>>
 const log = createLogger('server_api')
 
 /** The envelope with its `data` read by the row; a `data` it cannot use fails like a bad answer. */
-export function readData(row: RouteSpec, path: string, env: ResponseEnvelope<unknown>): ResponseEnvelope<unknown> {
+function readData(row: RouteSpec, path: string, env: ResponseEnvelope<unknown>): ResponseEnvelope<unknown> {
   let data: unknown
   try {
     data = row.data(env.data)

@@ -1,13 +1,13 @@
 // Whatever a server sends as `data`, every row of both route tables either hands
 // its callers the declared shape or fails with the one fixed text: never a throw,
 // never a null item, never an object where a text is shown.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, expectTypeOf, it } from 'vitest'
 import fc from 'fast-check'
 import { http, HttpResponse } from 'msw'
 import { API_ROOT } from '@/config'
 import { server } from '@/mocks/node'
 import { db } from '@/mocks/db'
-import { ALL_ROUTES, api, ERROR_TEXT, type FunctionName, type RouteSpec } from '@/server_api'
+import { ALL_ROUTES, api, ERROR_TEXT, type Activity, type Comment, type FunctionName, type ListPayload, type LoginAnswer, type RouteSpec, type SignUpOrder } from '@/server_api'
 import { UNUSABLE, type Shape } from '@/server_api/records'
 import { saveToken } from '@/server_api/session'
 
@@ -147,5 +147,19 @@ describe('the client hands every caller what the row read', () => {
     )
     // a number fits no row's data: readers refuse it, rows that read none hand on nothing
     expect(outcome).toEqual(row.data.shape === null ? { data: undefined } : ERROR_TEXT.format)
+  })
+})
+
+describe('the types callers get', () => {
+  it('follow the readers', () => {
+    type DataOfCall<F extends (...a: never[]) => Promise<{ data: unknown }>> = Awaited<ReturnType<F>>['data']
+    expectTypeOf<DataOfCall<typeof api.activityList>>().toEqualTypeOf<ListPayload<Activity>>()
+    expectTypeOf<DataOfCall<typeof api.activityPointList>>().toEqualTypeOf<Activity[]>()
+    expectTypeOf<DataOfCall<typeof api.orderDetail>>().toEqualTypeOf<SignUpOrder>()
+    expectTypeOf<DataOfCall<typeof api.commentRelease>>().toEqualTypeOf<Comment | null>()
+    expectTypeOf<DataOfCall<typeof api.loginByPassword>>().toEqualTypeOf<LoginAnswer>()
+    expectTypeOf<DataOfCall<typeof api.merchantActivityShow>>().toEqualTypeOf<undefined>()
+    expectTypeOf<Activity['status']>().toEqualTypeOf<number | null>()
+    expectTypeOf<Activity['title']>().toEqualTypeOf<string>()
   })
 })

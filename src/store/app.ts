@@ -28,6 +28,7 @@ import { DEFAULT_VIEW_THEME, viewColorStyle, viewTheme } from '@/static/vaski_cs
 
 const log = createLogger('store/app')
 
+/** The record of nobody, every field empty. */
 export const emptyUser = emptyUserInfo
 
 /** A user record as a writer hands it (an answer, a stored copy); the store keeps it read in full. */
