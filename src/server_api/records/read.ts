@@ -114,6 +114,9 @@ export function record<T>(fields: Fields<T>, opts: RecordOptions = {}): Reader<T
   })
 }
 
+/** An item of a list nobody has typed yet: any object, as it came. */
+export const readAnyRecord = record<Obj>({}, { rest: true })
+
 /** A nested part that is always there: its empty form when the value is not an object. */
 export function filled<T>(r: Reader<T | null>): Reader<T> {
   const empty = () => r({}) as T
@@ -167,12 +170,6 @@ export function many<T>(item: Reader<T | null>): DataReader<T[]> {
 
 /** The answer's `data` is not read; screens get undefined. */
 export const NOT_READ: DataReader<undefined> = dataReader(null, () => undefined)
-
-/** What a row's reader gives a screen. */
-export type DataOf<R> = R extends DataReader<infer T> ? T : never
-
-/** An item of a list nobody has typed yet: any object, as it came. */
-export const readAnyRecord = record<Obj>({}, { rest: true })
 
 // ---- list payloads ----
 
