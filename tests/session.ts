@@ -2,7 +2,7 @@
 import { getActivePinia } from 'pinia'
 import { db } from '@/mocks/db'
 import { api, errorText } from '@/server_api'
-import type { UserInfo } from '@/server_api/types'
+import { readUserInfo, type UserInfo } from '@/server_api/records'
 import { saveToken, saveUser } from '@/server_api/session'
 import { useAppStore } from '@/store'
 
@@ -14,7 +14,7 @@ export const STRANGER = 3
 /** The demo user's record as the server hands it out (no account or password). */
 export function demoUser(uid: number): UserInfo {
   const { account: _a, password: _p, ...record } = db.users.find((u) => u.uid === uid)!
-  return record
+  return readUserInfo(record)!
 }
 
 /**

@@ -224,6 +224,8 @@ describe.each(ALL)('%s function %s', (_kind, name, verb, path, auth) => {
       (e: unknown) => e,
     )
     expect(outcome).not.toBe(ERROR_TEXT.network)
+    // whatever the demo server answers, the row's reader can use it
+    expect(outcome).not.toBe(ERROR_TEXT.format)
     const [s] = f.sent()
     expect(f.sent()).toHaveLength(1)
     expect(s.method).toBe(verb)

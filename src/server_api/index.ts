@@ -1,15 +1,18 @@
 // The server interface: one function per row of the two route tables, made
 // from the rows themselves, typed per row by ServerApiTypes / ShopApiTypes.
-import { client, type RequestOptions, type RequestParams } from './request'
+// Every answer's `data` goes through its row's reader before a caller sees it.
+import { createLogger } from '@/platform/log'
+import { client, ERROR_TEXT, type RequestOptions, type RequestParams } from './request'
+import { UNUSABLE } from './records/read'
 import { SERVER_ROUTES, type RouteSpec, type ServerFunction } from './routes'
 import { SHOP_ROUTES, type ShopFunction } from './shop-routes'
 import type { ShopApiTypes } from './shop-types'
 import type { ResponseEnvelope, ServerApiTypes } from './types'
 
 export * from './types'
-export type { CaptchaChallenge, CaptchaPoint, FeedbackKind, LoginAnswer, PlantPost, ShopApiTypes, SwitchAccount } from './shop-types'
+export type { Agreement, CaptchaChallenge, CaptchaPoint, FeedbackKind, LoginAnswer, PlantPost, ShopApiTypes, ShopParams, SwitchAccount, UserSettings } from './shop-types'
 export { client, errorText, ERROR_TEXT, RequestClient, type RequestOptions, type RequestParams } from './request'
-export { SERVER_ROUTES, type RouteSpec, type ServerFunction, type Verb } from './routes'
+export { SERVER_ROUTES, type RouteData, type RouteSpec, type ServerFunction, type Verb } from './routes'
 export { SHOP_ROUTES, type ShopFunction } from './shop-routes'
 
 type Call<Params, Data> = [Params] extends [void]
@@ -42,9 +45,28 @@ const DIGITS = /^\d+$/
 
 type AnyCall = (...args: unknown[]) => Promise<ResponseEnvelope<unknown>>
 
+const log = createLogger('server_api')
+
+/** The envelope with its `data` read by the row; a `data` it cannot use fails like a bad answer. */
+function readData(row: RouteSpec, path: string, env: ResponseEnvelope<unknown>): ResponseEnvelope<unknown> {
+  let data: unknown
+  try {
+    data = row.data(env.data)
+  } catch {
+    // a reader never throws on JSON; anything stranger counts as unusable
+    data = UNUSABLE
+  }
+  if (data === UNUSABLE) {
+    log.warn(`${row.verb} ${path} data unusable`)
+    throw ERROR_TEXT.format
+  }
+  return { ...env, data }
+}
+
 function send(row: RouteSpec, path: string, params: RequestParams): Promise<ResponseEnvelope<unknown>> {
   const opts: RequestOptions | undefined = row.open ? { noAuth: true } : undefined
-  return row.verb === 'GET' ? client.get(path, params, opts) : client.post(path, params, opts)
+  const answer = row.verb === 'GET' ? client.get(path, params, opts) : client.post(path, params, opts)
+  return answer.then((env) => readData(row, path, env))
 }
 
 function makeCall(row: RouteSpec, fixed: { value: RequestParams } | null): AnyCall {

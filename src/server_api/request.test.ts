@@ -97,9 +97,9 @@ describe('bad answers', () => {
 
   it('success resolves with the envelope', async () => {
     server.use(http.get(URL_CITY, () => HttpResponse.json({ status: 200, message: 'ok', data: { city_list: [] } })))
-    await expect(api.cityIndex()).resolves.toEqual({ status: 200, message: 'ok', data: { city_list: [] } })
+    await expect(client.get('vaski/cityIndex', '', { noAuth: true })).resolves.toEqual({ status: 200, message: 'ok', data: { city_list: [] } })
     server.use(http.get(URL_CITY, () => HttpResponse.json({ status: 200, message: 12, data: null })))
-    await expect(api.cityIndex()).resolves.toMatchObject({ message: '12' })
+    await expect(client.get('vaski/cityIndex', '', { noAuth: true })).resolves.toMatchObject({ message: '12' })
   })
 
   it('errorText reads anything a catch block gets', () => {

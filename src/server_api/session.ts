@@ -8,7 +8,7 @@ export const USER_KEY = 'login_user'
 
 export function readToken(): string {
   const t = getStorageSync<string>(TOKEN_KEY)
-  return typeof t === 'string' ? t : ''
+  return typeof t === 'string' && t.trim() !== '' ? t : ''
 }
 
 export function readUser<T>(): T | null {
@@ -16,8 +16,11 @@ export function readUser<T>(): T | null {
   return u && typeof u === 'object' ? (u as T) : null
 }
 
-export function saveToken(token: string): void {
+/** Keeps a text token; anything else (a number, a blank) is never stored. */
+export function saveToken(token: string): boolean {
+  if (typeof token !== 'string' || token.trim() === '') return false
   setStorageSync(TOKEN_KEY, token)
+  return true
 }
 
 export function saveUser(user: unknown): void {

@@ -1,58 +1,92 @@
 // The shop module's routes: accounts, the user record, configuration, pay
 // methods and the community. Their paths are ours (listed in the README for
 // the server team). ":id" marks a path part the caller passes first; it must
-// be a whole number.
+// be a whole number. Each row names the reader of its answer's `data`.
 import type { RouteSpec } from './routes'
+import {
+  isUsableLogin,
+  listPayload,
+  many,
+  maybeOne,
+  NOT_READ,
+  one,
+  readAgreement,
+  readCaptchaChallenge,
+  readCaptchaPass,
+  readFeedbackKind,
+  readFeedVideo,
+  readFollowEntry,
+  readLoginAnswer,
+  readOrderConfirm,
+  readOrderGood,
+  readPayMethodEntry,
+  readPictureCode,
+  readPlantDetail,
+  readServerConfig,
+  readSwitchAccount,
+  readUserInfo,
+  readUserProfile,
+  readUserSettings,
+  record,
+  int,
+  text,
+  type DataReader,
+} from './records'
 
 // Generic so each path stays a literal type (the ":id" rows are told apart by it).
-const g = <T extends string>(path: T, open = false) => ({ verb: 'GET', path, open }) as const satisfies RouteSpec
-const p = <T extends string>(path: T, open = false) => ({ verb: 'POST', path, open }) as const satisfies RouteSpec
+const g = <T extends string, D>(path: T, data: DataReader<D>, open = false) => ({ verb: 'GET', path, open, data }) as const satisfies RouteSpec
+const p = <T extends string, D>(path: T, data: DataReader<D>, open = false) => ({ verb: 'POST', path, open, data }) as const satisfies RouteSpec
+
+const login = one(readLoginAnswer, isUsableLogin)
+const user = one(readUserInfo)
+const settings = one(readUserSettings)
+const videos = one(listPayload(readFeedVideo))
 
 export const SHOP_ROUTES = {
   // accounts
-  loginByPassword: p('user/auth/login', true),
-  sendSmsCode: p('user/auth/sms_code', true),
-  loginByCode: p('user/auth/sms_login', true),
-  registerAccount: p('user/auth/register', true),
-  bindPhone: p('user/bind_phone'),
-  logoutApi: p('user/auth/logout'),
-  getAgreement: g('user/agreement', true),
-  getUserInfo: g('user/info'),
-  editUserInfo: p('user/edit'),
-  getUserSettings: g('user/settings'),
-  saveUserSettings: p('user/settings'),
-  getCaptcha: g('user/captcha', true),
-  checkCaptcha: p('user/captcha/check', true),
-  getPictureCode: g('user/picture_code', true),
-  loginByOauth: p('user/auth/oauth', true),
-  bindPhoneByAuth: p('user/auth/bind_phone', true),
-  getSwitchAccounts: g('user/accounts'),
-  switchAccount: p('user/accounts/switch'),
-  cancelAccount: p('user/cancel'),
-  getFeedbackTypes: g('user/feedback/types', true),
-  submitFeedback: p('user/feedback'),
+  loginByPassword: p('user/auth/login', login, true),
+  sendSmsCode: p('user/auth/sms_code', NOT_READ, true),
+  loginByCode: p('user/auth/sms_login', login, true),
+  registerAccount: p('user/auth/register', login, true),
+  bindPhone: p('user/bind_phone', user),
+  logoutApi: p('user/auth/logout', NOT_READ),
+  getAgreement: g('user/agreement', one(readAgreement), true),
+  getUserInfo: g('user/info', user),
+  editUserInfo: p('user/edit', user),
+  getUserSettings: g('user/settings', settings),
+  saveUserSettings: p('user/settings', settings),
+  getCaptcha: g('user/captcha', one(readCaptchaChallenge), true),
+  checkCaptcha: p('user/captcha/check', one(readCaptchaPass, (c) => c.captcha_verification !== ''), true),
+  getPictureCode: g('user/picture_code', one(readPictureCode), true),
+  loginByOauth: p('user/auth/oauth', login, true),
+  bindPhoneByAuth: p('user/auth/bind_phone', login, true),
+  getSwitchAccounts: g('user/accounts', many(readSwitchAccount)),
+  switchAccount: p('user/accounts/switch', login),
+  cancelAccount: p('user/cancel', NOT_READ),
+  getFeedbackTypes: g('user/feedback/types', many(readFeedbackKind), true),
+  submitFeedback: p('user/feedback', NOT_READ),
   // configuration and payment
-  getConfig: g('config', true),
-  getPayTypes: g('pay/types'),
-  getOrderConfirm: p('order/check'),
+  getConfig: g('config', one(readServerConfig), true),
+  getPayTypes: g('pay/types', many(readPayMethodEntry)),
+  getOrderConfirm: p('order/check', one(readOrderConfirm)),
   // community
-  plantDetailApi: g('community/edit/:id'),
-  createPlantApi: p('community/create'),
-  updatePlantApi: p('community/edit/:id'),
-  orderAssociatePlantApi: g('community/order/:id'),
-  userArticleLst: g('community/user/:id/lst', true),
-  starArticleLst: g('community/start/lst'),
-  myVideoList: g('community/user/:id/video', true),
-  videoList: g('community/video_lst', true),
-  focusArticleLst: g('community/focus/article_lst'),
-  myFocusLst: g('community/focus/lst'),
-  userInfoApi: g('community/user/:id', true),
-  followAuthorApi: p('community/focus/:id'),
-  graphicStartApi: p('community/start/:id'),
-  deletePlantApi: p('community/delete/:id'),
-  getVideoCode: g('community/qrcode/:id', true),
-  vaskiVideoCollectApi: p('community/collect/:id'),
-  vaskiVideoCollectLstApi: g('community/collect/lst'),
+  plantDetailApi: g('community/edit/:id', one(readPlantDetail)),
+  createPlantApi: p('community/create', maybeOne(record<{ community_id: number }>({ community_id: int }))),
+  updatePlantApi: p('community/edit/:id', NOT_READ),
+  orderAssociatePlantApi: g('community/order/:id', many(readOrderGood)),
+  userArticleLst: g('community/user/:id/lst', videos, true),
+  starArticleLst: g('community/start/lst', videos),
+  myVideoList: g('community/user/:id/video', videos, true),
+  videoList: g('community/video_lst', videos, true),
+  focusArticleLst: g('community/focus/article_lst', videos),
+  myFocusLst: g('community/focus/lst', one(listPayload(readFollowEntry))),
+  userInfoApi: g('community/user/:id', one(readUserProfile), true),
+  followAuthorApi: p('community/focus/:id', NOT_READ),
+  graphicStartApi: p('community/start/:id', NOT_READ),
+  deletePlantApi: p('community/delete/:id', NOT_READ),
+  getVideoCode: g('community/qrcode/:id', one(record<{ url: string }>({ url: text })), true),
+  vaskiVideoCollectApi: p('community/collect/:id', NOT_READ),
+  vaskiVideoCollectLstApi: g('community/collect/lst', videos),
 } as const satisfies Record<string, RouteSpec>
 
 export type ShopFunction = keyof typeof SHOP_ROUTES

@@ -5,9 +5,11 @@ import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { API_ROOT } from '@/config'
 import { server } from '@/mocks/node'
-import { api, type UserInfo } from '@/server_api'
+import { api, ERROR_TEXT, type UserInfo } from '@/server_api'
 import { getSystemInfo, useAppStore, useLocationStore } from '@/store'
 import * as ui from '@/platform/ui'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { USER_KEY } from '@/server_api/session'
 
 /** A fresh store as after a reload: only what storage kept. */
 function reload() {
@@ -27,7 +29,7 @@ describe('login state', () => {
   it('logged out: no token, and userInfo is an empty record, never null', () => {
     const { store } = reload()
     expect(store.isLogin).toBe(false)
-    expect(store.userInfo).toEqual({ uid: 0, nickname: '', avatar: '', phone: '' })
+    expect(store.userInfo).toMatchObject({ uid: 0, nickname: '', avatar: '', phone: '', service: null })
     expect(store.uid).toBe(0)
   })
 
@@ -54,9 +56,42 @@ describe('login state', () => {
 
   it('a record without promoter is kept like any other', async () => {
     const { store } = await logInAsDemo()
-    expect(store.userInfo.promoter).toBeUndefined()
+    expect(store.userInfo.promoter).toBeNull()
     store.UPDATE_USERINFO({ ...store.userInfo, nickname: '小满' })
     expect(reload().store.userInfo.nickname).toBe('小满')
+  })
+})
+
+describe('a login answer the app cannot use', () => {
+  const LOGIN_URL = API_ROOT + 'user/auth/login'
+
+  it.each([
+    ['data null', null],
+    ['no token', { userInfo: { uid: 1 } }],
+    ['a token sent as a number', { token: 12345, userInfo: { uid: 1 } }],
+    ['a blank token', { token: '  ' }],
+  ])('%s fails with the fixed text and logs nobody in', async (_case, data) => {
+    const { store } = reload()
+    server.use(http.post(LOGIN_URL, () => HttpResponse.json({ status: 200, message: '登录成功', data })))
+    await expect(api.loginByPassword({ account: 'demo', password: 'demo123' })).rejects.toBe(ERROR_TEXT.format)
+    expect(store.isLogin).toBe(false)
+    expect(reload().store.isLogin).toBe(false)
+  })
+
+  it.each([12345, '', '   ', null])('LOGIN with the token %j stores nothing', (token) => {
+    const { store } = reload()
+    store.LOGIN({ token: token as string, userInfo: { uid: 1, nickname: '林小满' } })
+    expect(store.isLogin).toBe(false)
+    expect(store.userInfo.uid).toBe(0)
+    expect(reload().store.isLogin).toBe(false)
+  })
+
+  it('a stored record is read like an answer after a reload', async () => {
+    await logInAsDemo()
+    const stored = getStorageSync<Record<string, unknown>>(USER_KEY) as Record<string, unknown>
+    setStorageSync(USER_KEY, { ...stored, nickname: { zh: '小满' }, count_fans: [] })
+    const { store } = reload()
+    expect(store.userInfo).toMatchObject({ uid: 1, nickname: '', count_fans: 0 })
   })
 })
 

@@ -20,6 +20,7 @@ import { computed, ref } from 'vue'
 import { defineStore } from 'pinia'
 import { api, errorText } from '@/server_api'
 import type { PayMethodEntry, ServerConfig, UserInfo } from '@/server_api/types'
+import { emptyUserInfo, readUserInfo } from '@/server_api/records'
 import { clearSession, onSessionExpired, readToken, readUser, saveToken, saveUser } from '@/server_api/session'
 import { createLogger } from '@/platform/log'
 import { showToast } from '@/platform/ui'
@@ -27,18 +28,21 @@ import { DEFAULT_VIEW_THEME, viewColorStyle, viewTheme } from '@/static/vaski_cs
 
 const log = createLogger('store/app')
 
-export function emptyUser(): UserInfo {
-  return { uid: 0, nickname: '', avatar: '', phone: '' }
-}
+/** The record of nobody, every field empty. */
+export const emptyUser = emptyUserInfo
+
+/** A user record as a writer hands it (an answer, a stored copy); the store keeps it read in full. */
+export type UserRecord = Readonly<Record<string, unknown>>
 
 export interface LoginPayload {
   token: string
-  userInfo?: UserInfo | null
+  userInfo?: UserRecord | null
 }
 
 export const useAppStore = defineStore('app', () => {
   const token = ref(readToken())
-  const user = ref<UserInfo | null>(token.value ? readUser<UserInfo>() : null)
+  // what an earlier version stored is read like an answer
+  const user = ref<UserInfo | null>(token.value ? readUserInfo(readUser()) : null)
   const config = ref<ServerConfig>({})
   const configLoaded = ref(false)
   const payTypes = ref<PayMethodEntry[]>([])
@@ -62,14 +66,16 @@ export const useAppStore = defineStore('app', () => {
   // The request client dropped an expired token: follow it.
   onSessionExpired(dropLogin)
 
-  function UPDATE_USERINFO(record: UserInfo) {
-    if (!record || typeof record !== 'object') return
-    user.value = { ...record }
+  function UPDATE_USERINFO(record: UserRecord) {
+    const read = readUserInfo(record)
+    if (!read) return
+    user.value = read
     if (token.value) saveUser(user.value)
   }
 
+  /** Only a text token logs in; anything else (a number, a blank) changes nothing. */
   function LOGIN(p: LoginPayload) {
-    if (!p.token) return
+    if (typeof p.token !== 'string' || p.token.trim() === '') return
     saveToken(p.token)
     token.value = p.token
     if (p.userInfo) UPDATE_USERINFO(p.userInfo)

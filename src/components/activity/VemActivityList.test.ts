@@ -176,7 +176,7 @@ describe('the collect star', () => {
   it('an activity already collected: the toast and nothing sent', async () => {
     const log = recordRequests()
     const list = await shenzhen()
-    const w = await mountSheet({ activity_list: list.map((a) => ({ ...a, is_favorite: a.id === 2 ? 1 : 0 })) })
+    const w = await mountSheet({ activity_list: list.map((a) => ({ ...a, is_favorite: a.id === 2 })) })
     const card = star(w, list.find((a) => a.id === 2)!.title)
     await card.find('.list-card__star').trigger('click')
     await settle()

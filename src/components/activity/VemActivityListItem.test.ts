@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { db } from '@/mocks/db'
 import { api } from '@/server_api'
-import type { Activity } from '@/server_api/records'
+import { readActivity, type Activity } from '@/server_api/records'
 import { navState } from '@/platform/nav'
 import * as ui from '@/platform/ui'
 import { keepToken, recordRequests, type SentRequest } from '../../../tests/helpers'
@@ -62,8 +62,9 @@ const OwnListHost = defineComponent({
   },
 })
 
-function card(id: number, extra: Partial<Activity> = {}): Activity {
-  return {
+/** A card's record as the server would send it, read the way every answer is. */
+function card(id: number, extra: Record<string, unknown> = {}): Activity {
+  return readActivity({
     id,
     title: '活动' + id,
     status: 200,
@@ -77,7 +78,7 @@ function card(id: number, extra: Partial<Activity> = {}): Activity {
     is_favorite: 0,
     orderUserList: [],
     ...extra,
-  }
+  }) as Activity
 }
 
 /** The cards over a list held the way hosts hold theirs (reactive). */

@@ -4,7 +4,7 @@ import { defineComponent, h, ref, type Component } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { API_ROOT } from '@/config'
 import { server } from '@/mocks/node'
-import { api, type Activity } from '@/server_api'
+import { api } from '@/server_api'
 import PopupLayer from '@/platform/PopupLayer.vue'
 import { settle } from '../../../tests/boot-app'
 import { stack, useNavFixture } from '../../../tests/nav-fixture'
@@ -64,7 +64,7 @@ const card = (w: VueWrapper, id: number) => w.find(`.activity-card[data-activity
 const swiper = (w: VueWrapper) => w.find('.vem-activity-popup')
 const prize = () => document.querySelector<HTMLImageElement>('.vem-marketing-get__picture')
 
-function answerPoints(list: Partial<Activity>[]) {
+function answerPoints(list: Record<string, unknown>[]) {
   server.use(http.get(API_ROOT + 'vaski/activityPointList', () => HttpResponse.json({ status: 200, message: '', data: list })))
 }
 
@@ -117,7 +117,7 @@ describe('VemActivityPopup loading', () => {
 })
 
 describe('the cards', () => {
-  const item = (id: number, extra: Partial<Activity>): Partial<Activity> => ({ id, title: '活动' + id, cover: '/c.png', status: 200, ...extra })
+  const item = (id: number, extra: Record<string, unknown>): Record<string, unknown> => ({ id, title: '活动' + id, cover: '/c.png', status: 200, ...extra })
 
   it.each([
     ['no items at all', {}, []],

@@ -8,7 +8,7 @@ import { navState } from '@/platform/nav'
 import { setScanner } from '@/platform/scan'
 import { installFakeScanner } from '@/mocks/fake-scanner'
 import * as ui from '@/platform/ui'
-import type { UserInfo } from '@/server_api'
+import { readUserInfo, type UserInfo } from '@/server_api/records'
 import { settle } from '../../../tests/boot-app'
 import VemUserSide2 from './VemUserSide2.vue'
 import { installStack } from '../../../tests/nav-fixture'
@@ -21,7 +21,7 @@ const sent = () => log.sent.map((s) => s.path)
 
 const stack = () => navState.stack.map((e) => '/' + e.path + (Object.keys(e.query).length ? '?' + new URLSearchParams(e.query) : ''))
 
-const merchant: UserInfo = { uid: 2, nickname: '城市漫步社', avatar: '/static/demo/avatar-2.png', phone: '', service: { mer_id: 1 } }
+const merchant = readUserInfo({ uid: 2, nickname: '城市漫步社', avatar: '/static/demo/avatar-2.png', phone: '', service: { mer_id: 1 } }) as UserInfo
 
 async function mountSide(userInfo?: UserInfo) {
   await installStack('/pages/user/home?id=2')

@@ -157,7 +157,7 @@ describe('profile, settings and community', () => {
   it('collects a post and lists it', async () => {
     await logIn('demo', 'demo123')
     await api.vaskiVideoCollectApi(23, { status: 1 })
-    expect((await api.vaskiVideoCollectLstApi({ page: 1, limit: 10 })).data.list).toEqual([{ community_id: 23 }])
+    expect((await api.vaskiVideoCollectLstApi({ page: 1, limit: 10 })).data.list).toMatchObject([{ community_id: 23 }])
     await api.vaskiVideoCollectApi('23', { status: 0 })
     expect((await api.vaskiVideoCollectLstApi()).data.list).toEqual([])
   })

@@ -1,5 +1,5 @@
 // Demo accounts: password and SMS-code login, register, bind phone, the user record and settings.
-import type { UserInfo } from '@/server_api/types'
+import type { Without } from '../wire'
 import type { DemoDb, DemoUser } from '../seed'
 import { fail, ok, text, flag, type Params, type RouteImpls } from './kit'
 import { takeCaptchaPass, takePictureCode } from './captcha'
@@ -12,7 +12,7 @@ const PROVIDERS = ['weixin', 'apple']
 const PHONE = /^1[3-9]\d{9}$/
 
 /** The record as the server shows it: never the account's password. */
-export function publicUser(u: DemoUser): UserInfo {
+export function publicUser(u: DemoUser): Without<DemoUser, 'password' | 'account'> {
   const { password: _password, account: _account, ...rest } = u
   return { ...rest }
 }

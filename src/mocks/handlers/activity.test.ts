@@ -77,9 +77,10 @@ describe('demo activity list', () => {
     const first = res.data.list[0]
     expect(first.user).toMatchObject({ uid: 2, nickname: '城市漫步社' })
     expect(first.distance).toMatch(/^\d+(m|\.\dkm)$/)
-    expect(first.orderUserList).toBeDefined()
-    expect(first.order_user_list).toBeUndefined()
-    expect(first.is_favorite).toBe(0)
+    // the detail's name for the sign-ups finds nothing in a list answer
+    expect(first.orderUserList.length).toBeGreaterThan(0)
+    expect(first.order_user_list).toEqual([])
+    expect(first.is_favorite).toBe(false)
   })
 
   it('answers the activity categories', async () => {

@@ -2,6 +2,10 @@
 // gathered into points by zoom level, and the activities of one point.
 import type { Category } from '@/server_api/types'
 import { toCode, toDecimal, type Activity } from '@/server_api/records'
+import type { SentFlags } from '../wire'
+
+/** An activity as an answer sends it: its own subset of the fields, flags as 0 and 1. */
+export type SentActivity = Partial<SentFlags<Activity, 'is_favorite' | 'is_collect' | 'is_fans'>>
 import { DEMO_CENTRE, type DemoActivity } from '../seed/activity'
 import { marketingOf } from '../seed/marketing'
 import type { DemoDb } from '../seed'
@@ -106,12 +110,12 @@ function common(a: DemoActivity, db: DemoDb) {
 }
 
 /** An entry of the list answers. */
-export function listItem(a: DemoActivity, db: DemoDb, viewer: number | null = null): Activity {
+export function listItem(a: DemoActivity, db: DemoDb, viewer: number | null = null): SentActivity {
   return { ...common(a, db), is_favorite: isFavourite(db, viewer, 'activity', a.id) ? 1 : 0, orderUserList: a.signed.map((s) => ({ ...s })) }
 }
 
 /** The detail answer's record. */
-export function detailRecord(a: DemoActivity, db: DemoDb, viewer: number | null = null): Activity {
+export function detailRecord(a: DemoActivity, db: DemoDb, viewer: number | null = null): SentActivity {
   return { ...common(a, db), is_collect: isFavourite(db, viewer, 'activity', a.id) ? 1 : 0, is_fans: 0, order_user_list: a.signed.map((s) => ({ ...s })) }
 }
 

@@ -50,11 +50,11 @@ describe('commentRelease', () => {
     const top = await api.commentRelease({ ...activity(3), content: '  第一条  ', to_comment_id: 0 })
     expect(top.message).toBe('评论成功')
     expect(top.data).toMatchObject({ content: '第一条', to_comment_id: 0, zan_num: 0, reply_list: [], user: { uid: 1, nickname: '林小满' } })
-    expect(top.data.create_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
+    expect(top.data!.create_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
     const reply = await api.commentRelease({ ...activity(1), content: '我也想去', to_comment_id: 1 })
     expect(reply.message).toBe('回复成功')
 
-    expect((await api.commentList(activity(3))).data).toMatchObject({ count: 1, lst: [{ id: top.data.id }] })
+    expect((await api.commentList(activity(3))).data).toMatchObject({ count: 1, lst: [{ id: top.data!.id }] })
     const one = await api.commentList(activity(1))
     expect(one.data.count).toBe(4)
     expect(one.data.lst.find((c) => c.id === 1)?.reply_list?.map((r) => r.content)).toEqual(['我也想去'])

@@ -1,6 +1,7 @@
 // Demo comments of activities and products: one reply level, likes, and new
 // comments kept so that the next list shows them (newest first, as the sheet adds them).
 import type { Comment, UserSimpleInfo } from '@/server_api/types'
+import type { Sent } from '../wire'
 import type { DemoDb } from '../seed'
 import type { DemoComment } from '../seed/comment'
 import { fail, ok, text, type Params, type RouteImpls } from './kit'
@@ -43,7 +44,7 @@ function isOn(c: DemoComment, thing: { kind: Kind; id: number }): boolean {
   return c.group_name === thing.kind && c[THING_ID_FIELD[thing.kind]] === thing.id
 }
 
-function record(c: DemoComment, db: DemoDb): Comment {
+function record(c: DemoComment, db: DemoDb): Sent<Comment, 'reply_list'> {
   return {
     id: c.id,
     user: writerOf(c, db),

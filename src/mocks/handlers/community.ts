@@ -1,5 +1,6 @@
 // Demo community: profiles, follows and collections.
 import type { UserProfile } from '@/server_api/types'
+import type { Without } from '../wire'
 import { fail, flag, ok, pageOf, text, type RouteImpls } from './kit'
 
 export const communityRoutes: RouteImpls = {
@@ -9,7 +10,8 @@ export const communityRoutes: RouteImpls = {
     if (!u) return fail('用户不存在')
     const fans = db.follows.filter((f) => f.right_id === uid).length
     const follow = db.follows.filter((f) => f.uid === uid).length
-    const profile: UserProfile = {
+    // the age goes out as the user gave it, text or number
+    const profile: Without<UserProfile, 'age'> & { age: number | string } = {
       uid: u.uid,
       avatar: u.avatar,
       nickname: u.nickname,

@@ -1,13 +1,14 @@
 // Demo marketing: the activities that carry items, taking a red packet or a
 // chest (one per user, while stock lasts) and the user's lucky bags.
 import type { MerchantInfo } from '@/server_api/types'
+import type { Sent } from '../wire'
 import { toCode } from '@/server_api/records'
 import type { DemoDb } from '../seed'
 import type { DemoRedPacket } from '../seed/marketing'
 import { listItem } from './activity'
 import { fail, ok, pageOf, text, type RouteImpls } from './kit'
 
-function merchantOf(db: DemoDb, mer_id: number): MerchantInfo | undefined {
+function merchantOf(db: DemoDb, mer_id: number): Sent<MerchantInfo, 'marketing_wallet'> | undefined {
   if (!mer_id) return undefined
   const m = db.users.find((u) => u.service?.mer_id === mer_id)?.service?.merchant
   return m ? { mer_id: m.mer_id, mer_name: m.mer_name, mer_avatar: m.mer_avatar } : undefined

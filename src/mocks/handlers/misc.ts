@@ -4,7 +4,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw'
 import { API_ROOT, TOKENNAME } from '@/config'
 import type { FunctionName } from '@/server_api'
 import { db } from '../db'
-import { EXPIRED_STATUS, ok, type RouteImpl, type RouteImpls } from './kit'
+import { EXPIRED_STATUS, fail, ok, type RouteImpl, type RouteImpls } from './kit'
 
 export const miscRoutes: RouteImpls = {
   ip(_p, _ctx, db) {
@@ -32,6 +32,7 @@ export const miscRoutes: RouteImpls = {
 }
 
 const emptyList: RouteImpl = () => ok({ list: [], count: 0 })
+const noItems: RouteImpl = () => ok([])
 const emptyRecord: RouteImpl = () => ok({})
 const done: RouteImpl = () => ok({}, '操作成功')
 
@@ -61,7 +62,11 @@ export const simpleAnswers: Partial<Record<FunctionName, RouteImpl>> = {
   videoHotList: emptyList,
   videoLocalList: emptyList,
   topHotDetail: emptyRecord,
-  getTopicList: () => ok([]),
+  getTopicList: noItems,
+  // screens of later subsystems; the demo has nothing for them yet
+  CategoryListOptions: noItems,
+  orderAssociatePlantApi: noItems,
+  merchantQrcodeCheck: () => fail('核销码无效'),
 }
 
 let uploads = 0

@@ -84,7 +84,7 @@ describe('orderPayConfig and orderPay', () => {
     expect(res.data.status).toBe(status)
     expect(res.data.result.order_id).toBe(id)
     expect(res.data.result.config).toHaveProperty(key)
-    if (method === 'weixin') expect(res.data.result.config.timestamp).toMatch(/^\d{10}$/)
+    if (method === 'weixin') expect((res.data.result.config as Record<string, unknown>).timestamp).toMatch(/^\d{10}$/)
     expect(orderById(id).pay_status).toBe(0)
     expect(settlePayIntent(db, res.data.result.config)).toBeNull()
     expect(orderById(id)).toMatchObject({ pay_status: 1, status: 1, pay_type: status === 'weixin' ? 'weixinApp' : 'alipayApp' })

@@ -2,9 +2,9 @@
 // paying by method, reading one back, and the payment records that are not orders.
 // WeChat and Alipay answer a config that only the simulated payment sheet can
 // settle (`settlePayIntent`); balance and offline are settled here at once.
-import { filterLabel, PARTICIPANT_ORDER_FILTER, toCode, toDecimal } from '@/server_api/records'
+import { toCode, toDecimal } from '@/server_api/records'
 import type { DemoActivity } from '../seed/activity'
-import { ORDER_PAY_WINDOW_S, type DemoOrder, type DemoUnifyPayment, type PayIntent } from '../seed/order'
+import { ORDER_PAY_WINDOW_S, statusTextOf, type DemoOrder, type DemoUnifyPayment, type PayIntent } from '../seed/order'
 import type { DemoDb } from '../seed'
 import { fail, ok, text, type Envelope, type Params, type RouteImpls } from './kit'
 
@@ -71,7 +71,7 @@ export function publicOrder(o: DemoOrder): Omit<DemoOrder, 'uid' | 'invalid_time
 
 function setStatus(o: DemoOrder, status: number) {
   o.status = status
-  o.status_text = filterLabel(PARTICIPANT_ORDER_FILTER, status)
+  o.status_text = statusTextOf(status)
 }
 
 function lapsed(o: DemoOrder): boolean {

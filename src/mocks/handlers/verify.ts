@@ -1,8 +1,8 @@
 // Demo order lists and on-site verification: the buyer's own orders, the orders of
 // one activity for its organiser, the code check and the verification itself.
 // Only the organiser of an order's activity may check its code or verify it.
-import { filterLabel, ORDER_STATUS, ORDER_STATUS_ALL, PARTICIPANT_ORDER_FILTER, toCode } from '@/server_api/records'
-import type { DemoOrder } from '../seed/order'
+import { toCode } from '@/server_api/records'
+import { DEMO_ORDER_STATUS as ORDER_STATUS, DEMO_STATUS_ALL, statusTextOf, type DemoOrder } from '../seed/order'
 import type { DemoDb } from '../seed'
 import { fail, ok, pageOf, text, type Params, type RouteImpls } from './kit'
 import { publicOrder } from './order'
@@ -17,7 +17,7 @@ function organiserOf(db: DemoDb, o: DemoOrder): number | null {
 /** "all" (or nothing) keeps every status; otherwise the one asked for. */
 function statusFilter(v: unknown): (o: DemoOrder) => boolean {
   const t = text(v)
-  if (t === '' || t === ORDER_STATUS_ALL) return () => true
+  if (t === '' || t === DEMO_STATUS_ALL) return () => true
   const s = toCode(t)
   return (o) => s !== null && toCode(o.status) === s
 }
@@ -66,7 +66,7 @@ export const verifyRoutes: RouteImpls = {
     if (status === ORDER_STATUS.USED) return fail('该订单已核销，请勿重复核销')
     if (status !== ORDER_STATUS.TO_USE) return fail('该订单不可核销')
     o.status = ORDER_STATUS.USED
-    o.status_text = filterLabel(PARTICIPANT_ORDER_FILTER, ORDER_STATUS.USED)
+    o.status_text = statusTextOf(ORDER_STATUS.USED)
     return ok({ id: o.id }, '核销成功')
   },
 }

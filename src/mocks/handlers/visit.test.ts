@@ -21,12 +21,12 @@ describe('demo favourites', () => {
     expect(await refusal(api.createVisit(collect(1)))).toBe('您已经收藏过了')
     expect(favourites(1)).toBe(before + 1)
     const mine = (await api.activityList({ city: '深圳市' })).data.list.find((a) => a.id === 1)!
-    expect(mine.is_favorite).toBe(1)
+    expect(mine.is_favorite).toBe(true)
 
     // another user sees it uncollected
     loginAs(2)
     const theirs = (await api.activityList({ city: '深圳市' })).data.list.find((a) => a.id === 1)!
-    expect(theirs.is_favorite).toBe(0)
+    expect(theirs.is_favorite).toBe(false)
 
     loginAs(1)
     expect((await api.deleteVisit(collect(1))).message).toBe('取消收藏')

@@ -1,7 +1,14 @@
 // Demo accounts, their sessions, SMS codes and settings.
 import type { UserInfo } from '@/server_api/types'
+import type { Without } from '../wire'
 
-export interface DemoUser extends UserInfo {
+/** A user as the demo keeps and sends it: the fields it has, the age maybe as text. */
+export interface DemoUser extends Without<Partial<UserInfo>, 'age'> {
+  uid: number
+  nickname: string
+  avatar: string
+  phone: string
+  age?: number | string
   account: string
   password: string
 }

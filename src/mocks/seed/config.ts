@@ -1,9 +1,10 @@
 // Server switches and the pay methods on offer.
 import type { PayMethodEntry, ServerConfig } from '@/server_api/types'
+import type { Sent } from '../wire'
 
 export interface ConfigSeed {
   config: ServerConfig
-  payMethods: PayMethodEntry[]
+  payMethods: Sent<PayMethodEntry, 'number'>[]
   ipCity: string
 }
 

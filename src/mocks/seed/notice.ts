@@ -1,5 +1,8 @@
 // System notices and each user's latest conversations.
 import type { ImConversation, NoticeRecord } from '@/server_api/types'
+import type { Sent } from '../wire'
+
+export type DemoChat = Sent<ImConversation, 'im_ident'>
 
 export interface DemoNotice extends Omit<NoticeRecord, 'is_read'> {
   id: number
@@ -11,7 +14,7 @@ export interface NoticeSeed {
   /** newest first */
   systemNotices: DemoNotice[]
   /** uid → conversations, latest first */
-  latestChats: Map<number, ImConversation[]>
+  latestChats: Map<number, DemoChat[]>
 }
 
 const SYSTEM = { system_cover: '/static/vaski/logo-sm.png', system_name: '系统通知' }
@@ -27,7 +30,7 @@ const notice = (id: number, from: typeof SYSTEM, title: string, content: string,
   readBy: new Set(readBy),
 })
 
-const chat = (receive_uid: number, nickname: string, avatar: string, msn: string, last_send_time: string, unread_num: number): ImConversation => ({
+const chat = (receive_uid: number, nickname: string, avatar: string, msn: string, last_send_time: string, unread_num: number): DemoChat => ({
   receive_uid,
   receive_info: { uid: receive_uid, nickname, avatar },
   cover_icon: avatar,

@@ -5,8 +5,10 @@
 // `uid`, the organiser is the uid of the activity `activity_id` points at.
 import type { PaymentRecord } from '@/server_api/types'
 import type { SignUpOrder } from '@/server_api/records'
+import type { Sent } from '../wire'
 
-export interface DemoOrder extends SignUpOrder {
+/** The nested blocks are left out where an order has none. */
+export interface DemoOrder extends Sent<SignUpOrder, 'activity' | 'yuncang' | 'merchant' | 'user'> {
   /** the buyer */
   uid: number
   /** 0 for a cloud-warehouse order */
@@ -14,6 +16,27 @@ export interface DemoOrder extends SignUpOrder {
   activity_group_id: number
   /** Unix time in seconds at which an unpaid order lapses */
   invalid_time: number
+}
+
+/** The order statuses the demo server moves an order through. */
+export const DEMO_ORDER_STATUS = { UNPAID: 0, TO_USE: 1, USED: 3, COMPLETED: 5, AFTER_SALES: 6, REFUNDED: 7, CANCELLED: -1 } as const
+
+/** The lists' status parameter for every status. */
+export const DEMO_STATUS_ALL = 'all'
+
+/** The server's own wording of each status, sent as `status_text`; the app shows it as it comes. */
+const STATUS_TEXT: Readonly<Record<number, string>> = {
+  0: '待支付',
+  1: '待使用',
+  3: '已使用',
+  5: '交易完成',
+  6: '售后中',
+  7: '已退款',
+  [-1]: '已取消',
+}
+
+export function statusTextOf(status: number): string {
+  return Object.prototype.hasOwnProperty.call(STATUS_TEXT, status) ? STATUS_TEXT[status] : ''
 }
 
 /** A payment that is not a sign-up order, found by its number. */

@@ -1,15 +1,16 @@
 // Things the share sheet shares besides activities: a few video posts and
 // cloud-warehouse products, with the pictures and files the demo serves itself.
 import type { FeedVideo, YuncangProduct } from '@/server_api/types'
+import type { Sent } from '../wire'
 
-export interface DemoVideo extends FeedVideo {
+export interface DemoVideo extends Sent<FeedVideo, 'author'> {
   id: number
   /** the author's uid */
   uid: number
   is_show: number
 }
 
-export interface DemoYuncang extends YuncangProduct {
+export interface DemoYuncang extends Sent<YuncangProduct, 'author'> {
   /** the seller's uid */
   uid: number
   is_show: number

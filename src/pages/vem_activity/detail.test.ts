@@ -250,7 +250,7 @@ describe('the detail page: collect', () => {
     await navigateTo(`/${DETAIL}?id=2`)
     await waitFor(() => calls('vaski/activityDetail').length === 2)
     await settle()
-    expect(record()).toMatchObject({ favorite_num: kept, is_collect: 1 })
+    expect(record()).toMatchObject({ favorite_num: kept, is_collect: true })
   })
 })
 

@@ -108,7 +108,7 @@ describe('pages/vem_order/my_order: type tabs and status pills', () => {
   })
 })
 
-function fixture(id: number, status: number, extra: Partial<SignUpOrder> = {}): SignUpOrder {
+function fixture(id: number, status: number, extra: Partial<SignUpOrder> = {}): Partial<SignUpOrder> {
   return {
     id,
     order_sn: 'SN' + id,

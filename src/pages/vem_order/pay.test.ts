@@ -93,7 +93,7 @@ function fakePhone(outcome: PaymentOutcome) {
   return attempts
 }
 
-function methods(list: PayMethodEntry[]) {
+function methods(list: Partial<PayMethodEntry>[]) {
   server.use(http.get(TYPES_URL, () => HttpResponse.json({ status: 200, message: 'success', data: list })))
 }
 

@@ -1,8 +1,9 @@
 // The activity record, its priced groups and the status codes with the texts
 // each screen shows for them. The server sets every value; screens only read.
-import type { UserSimpleInfo } from './party'
+import { readUserSimpleInfo, type UserSimpleInfo } from './party'
 import { parsePosition } from '@/platform/location'
 import { lookup, toCount, type FilterEntry } from './codes'
+import { any, code, flag, int, list, numberCode, numeric, record, text, texts } from './read'
 
 /** 400 not started, 200 in progress (sign-up open), 500 ended. */
 export type ActivityStatus = 400 | 200 | 500
@@ -20,79 +21,138 @@ export const ACTIVITY_STATUS_ALL = 0
 export interface ActivityGroup {
   id: number
   title: string
-  /** yuan per person; 0 is free */
+  /** yuan per person, as typed or sent ("0.00" or 0); 0 is free */
   price: number | string
-  num: number | string
-  pay_num?: number | string
+  num: number
+  pay_num: number
   [key: string]: unknown
 }
+
+export const readActivityGroup = record<ActivityGroup>({ id: int, title: text, price: numeric, num: int, pay_num: int }, { rest: true })
 
 /** A marketing item bound to an activity; only its stock is read. */
 export interface ActivityMarketingItem {
-  stock_num?: number | string
+  stock_num: number
   [key: string]: unknown
 }
+
+export const readActivityMarketingItem = record<ActivityMarketingItem>({ stock_num: int }, { rest: true })
 
 /** A signed-up person on the detail page and the cards. */
 export interface ActivityOrderUser {
-  user?: { avatar?: string; nickname?: string }
+  user: SignedUpPerson | null
   [key: string]: unknown
 }
 
+export interface SignedUpPerson {
+  avatar: string
+  nickname: string
+}
+
+export const readActivityOrderUser = record<ActivityOrderUser>({ user: record<SignedUpPerson>({ avatar: text, nickname: text }) }, { rest: true })
+
 /**
  * Every answer carries its own subset of these fields (detail, lists, point
- * list), so all but the key and the title may be missing.
+ * list); what an answer leaves out reads empty.
  */
 export interface Activity {
   id: number
   title: string
-  cover?: string
-  images?: string[]
-  video?: string
-  content?: string
-  status?: ActivityStatus | number | string
-  /** 1 shown, 0 kept back or taken off */
-  is_show?: number | string
-  category_id?: number
-  category_title?: string
-  city?: string
-  address_title?: string
-  address?: string
+  cover: string
+  images: string[]
+  video: string
+  content: string
+  /** an ActivityStatus when known; null when the answer has no usable code */
+  status: number | null
+  /** 1 shown, 0 kept back or taken off; only these numbers count (a text is neither) */
+  is_show: number | null
+  category_id: number
+  category_title: string
+  city: string
+  address_title: string
+  address: string
   /** GCJ-02, usually as decimal text */
-  latitude?: number | string
-  longitude?: number | string
+  latitude: number | string
+  longitude: number | string
   /** formatted by the server */
-  distance?: string
+  distance: string
   /** "MM-DD HH:mm", no year */
-  start_time?: string
-  end_time?: string
-  range_time?: unknown[]
-  start_time_text?: string
-  price?: number | string
-  stock_num?: number | string
-  pay_num?: number | string
-  favorite_num?: number | string
+  start_time: string
+  end_time: string
+  /** the publishing form's two picker values, sent back as they came */
+  range_time: unknown[]
+  start_time_text: string
+  price: number | string
+  stock_num: number
+  pay_num: number
+  favorite_num: number
   /** detail answer only */
-  is_collect?: boolean | number
+  is_collect: boolean
   /** list answers only */
-  is_favorite?: boolean | number
-  is_fans?: boolean | number
-  user?: UserSimpleInfo
+  is_favorite: boolean
+  is_fans: boolean
+  user: UserSimpleInfo | null
   /** detail answer only */
-  order_user_list?: ActivityOrderUser[]
+  order_user_list: ActivityOrderUser[]
   /** list answers only */
-  orderUserList?: ActivityOrderUser[]
-  activity_group?: ActivityGroup[]
-  gift?: ActivityMarketingItem | null
-  coupon?: ActivityMarketingItem | null
-  redpacket?: ActivityMarketingItem | null
-  gift_id?: number
-  coupon_id?: number
-  redpacket_id?: number
-  mer_id?: number
-  zan_num?: number | string
+  orderUserList: ActivityOrderUser[]
+  activity_group: ActivityGroup[]
+  gift: ActivityMarketingItem | null
+  coupon: ActivityMarketingItem | null
+  redpacket: ActivityMarketingItem | null
+  gift_id: number
+  coupon_id: number
+  redpacket_id: number
+  mer_id: number
+  zan_num: number
   [key: string]: unknown
 }
+
+// The publishing form sends a loaded activity back whole, so its other fields stay.
+export const readActivity = record<Activity>(
+  {
+    id: int,
+    title: text,
+    cover: text,
+    images: texts,
+    video: text,
+    content: text,
+    status: code,
+    is_show: numberCode,
+    category_id: int,
+    category_title: text,
+    city: text,
+    address_title: text,
+    address: text,
+    latitude: numeric,
+    longitude: numeric,
+    distance: text,
+    start_time: text,
+    end_time: text,
+    range_time: list(any),
+    start_time_text: text,
+    price: numeric,
+    stock_num: int,
+    pay_num: int,
+    favorite_num: int,
+    is_collect: flag,
+    is_favorite: flag,
+    is_fans: flag,
+    user: readUserSimpleInfo,
+    order_user_list: list(readActivityOrderUser),
+    orderUserList: list(readActivityOrderUser),
+    activity_group: list(readActivityGroup),
+    gift: readActivityMarketingItem,
+    coupon: readActivityMarketingItem,
+    redpacket: readActivityMarketingItem,
+    gift_id: int,
+    coupon_id: int,
+    redpacket_id: int,
+    mer_id: int,
+    zan_num: int,
+  },
+  { rest: true },
+)
 
 // ---- status texts, one table per screen ----
 

@@ -1,4 +1,20 @@
-// The typed records of the server's answers, one module per record family.
+// The typed records of the server's answers, one module per record family,
+// each with its reader; `read` holds the field readers they are made of.
 export * from './codes'
+export * from './read'
+export * from './party'
 export * from './activity'
 export * from './order'
+export * from './user'
+export * from './category'
+export * from './city'
+export * from './map'
+export * from './notice'
+export * from './pay'
+export * from './comment'
+export * from './video'
+export * from './marketing'
+export * from './config'
+export * from './yuncang'
+export * from './account'
+export * from './shop'

@@ -1,8 +1,9 @@
 // The sign-up order: one place in an activity group, or one cloud-warehouse
 // product for pick-up. The server owns every status; the app only reads them.
-import type { MerchantInfo, UserSimpleInfo, YuncangProduct } from './party'
+import { readUserSimpleInfo, type MerchantInfo, type UserSimpleInfo, type YuncangProduct } from './party'
 import type { Activity } from './activity'
 import { toCode, type FilterEntry } from './codes'
+import { code, int, numeric, record, text } from './read'
 
 /** 0 unpaid, 1 waiting to be used, 3 used, 5 completed, 6 after-sales, 7 refunded, −1 cancelled. */
 export type SignUpOrderStatus = 0 | 1 | 3 | 5 | 6 | 7 | -1
@@ -35,30 +36,74 @@ export type OrderKind = 'activity' | 'yuncang'
 
 export type OrderActivity = Pick<Activity, 'cover' | 'title' | 'end_time' | 'address' | 'latitude' | 'longitude'>
 export type OrderProduct = Pick<YuncangProduct, 'cover' | 'title' | 'address' | 'latitude' | 'longitude'>
+export type OrderMerchant = Pick<MerchantInfo, 'mer_avatar' | 'mer_name'>
 
 export interface SignUpOrder {
   id: number
   order_sn: string
-  group_name?: OrderKind | string
-  status: SignUpOrderStatus | number | string
+  group_name: OrderKind | string
+  /** a SignUpOrderStatus when known; null when the answer has no usable code */
+  status: number | null
   /** the server's own label of the status, shown as it comes */
-  status_text?: string
-  pay_status?: PayStatus | number | string
-  pay_type?: PayType | string
-  /** yuan */
-  fee?: number | string
-  create_time?: string
-  pay_time?: string
-  verify_code?: string
-  buyer_name?: string
-  buyer_mobile?: string
-  activity?: OrderActivity | null
-  yuncang?: OrderProduct | null
-  merchant?: Pick<MerchantInfo, 'mer_avatar' | 'mer_name'> | null
+  status_text: string
+  pay_status: number | null
+  pay_type: PayType | string
+  /** yuan, as the server wrote it */
+  fee: number | string
+  create_time: string
+  pay_time: string
+  verify_code: string
+  buyer_name: string
+  buyer_mobile: string
+  /** present for "activity" orders */
+  activity: OrderActivity | null
+  /** present for "yuncang" orders */
+  yuncang: OrderProduct | null
+  merchant: OrderMerchant | null
   /** the buyer */
-  user?: UserSimpleInfo
+  user: UserSimpleInfo | null
   [key: string]: unknown
 }
+
+const place = { cover: text, title: text, address: text, latitude: numeric, longitude: numeric }
+
+export const readSignUpOrder = record<SignUpOrder>(
+  {
+    id: int,
+    order_sn: text,
+    group_name: text,
+    status: code,
+    status_text: text,
+    pay_status: code,
+    pay_type: text,
+    fee: numeric,
+    create_time: text,
+    pay_time: text,
+    verify_code: text,
+    buyer_name: text,
+    buyer_mobile: text,
+    activity: record<OrderActivity>({ ...place, end_time: text }),
+    yuncang: record<OrderProduct>(place),
+    merchant: record<OrderMerchant>({ mer_avatar: text, mer_name: text }),
+    user: readUserSimpleInfo,
+  },
+  { rest: true },
+)
+
+/** What orderCreate answers. */
+export interface NewOrder {
+  id: number
+  pay_status: number | null
+}
+
+export const readNewOrder = record<NewOrder>({ id: int, pay_status: code })
+
+/** What the verify-code lookups answer: the order found. */
+export interface FoundOrder {
+  id: number
+}
+
+export const readFoundOrder = record<FoundOrder>({ id: int })
 
 // ---- status filters, one table per screen, in their order ----
 

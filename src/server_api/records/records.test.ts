@@ -18,6 +18,10 @@ import {
   payTimeText,
   payTypeLabel,
   placesLeft,
+  readActivity,
+  readActivityGroup,
+  readActivityMarketingItem,
+  readSignUpOrder,
   popupLabel,
   showsVerifyCode,
   statusText,
@@ -91,7 +95,7 @@ describe('activity numbers', () => {
     [{ num: 2, pay_num: 5 }, -3],
     [{ num: '', pay_num: 0 }, 0],
   ])('places left of %j is %i', (group, left) => {
-    expect(placesLeft(group)).toBe(left)
+    expect(placesLeft(readActivityGroup(group)!)).toBe(left)
   })
 
   it.each([
@@ -103,7 +107,7 @@ describe('activity numbers', () => {
     [{ latitude: 'north', longitude: '121.4' }, null],
     [{ latitude: '95', longitude: '121.4' }, null],
   ])('position of %j', (a, pos) => {
-    expect(activityPosition(a)).toEqual(pos)
+    expect(activityPosition(readActivity(a))).toEqual(pos)
   })
 
   it.each([
@@ -115,7 +119,7 @@ describe('activity numbers', () => {
     [{ stock_num: 3 }, true],
     [{ stock_num: '2' }, true],
   ])('marketing item %j has stock: %s', (item, shown) => {
-    expect(hasMarketingStock(item)).toBe(shown)
+    expect(hasMarketingStock(readActivityMarketingItem(item))).toBe(shown)
   })
 })
 
@@ -160,8 +164,9 @@ describe('what an order offers', () => {
     ['', [], false, '待支付'],
   ])('status %j', (status, actions, code, payTime) => {
     expect(orderActions(status)).toEqual(actions)
-    expect(showsVerifyCode({ status })).toBe(code)
-    expect(payTimeText({ status, pay_time: '05-01 10:00' })).toBe(payTime)
+    const order = readSignUpOrder({ status, pay_time: '05-01 10:00' })!
+    expect(showsVerifyCode(order)).toBe(code)
+    expect(payTimeText(order)).toBe(payTime)
   })
 
   it.each([
@@ -197,11 +202,12 @@ describe('what an order offers', () => {
     [{ group_name: 'video', activity }, null],
     [{ activity }, null],
   ])('product block %#', (order, block) => {
-    expect(orderProduct(order)).toEqual(block)
+    expect(orderProduct(readSignUpOrder(order)!)).toEqual(block)
   })
 
   it('shows the server label as it came, never "undefined"', () => {
-    expect(statusText({ status_text: '待使用' })).toBe('待使用')
-    expect(statusText({})).toBe('')
+    expect(statusText(readSignUpOrder({ status_text: '待使用' })!)).toBe('待使用')
+    expect(statusText(readSignUpOrder({ status_text: { text: '待使用' } })!)).toBe('')
+    expect(statusText(readSignUpOrder({})!)).toBe('')
   })
 })

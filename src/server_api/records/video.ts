@@ -1,0 +1,29 @@
+// The community post (a short video or a picture post).
+import { readUserSimpleInfo, type UserSimpleInfo } from './party'
+import { any, int, record, text, texts } from './read'
+
+export interface FeedVideo {
+  community_id: number
+  id: number
+  title: string
+  content: string
+  cover: string
+  video_link: string
+  author: UserSimpleInfo | null
+  [key: string]: unknown
+}
+
+const videoFields = { community_id: int, id: int, title: text, content: text, cover: text, video_link: text, author: readUserSimpleInfo }
+
+// The players add their own fields to each post and the pages keep the rest.
+export const readFeedVideo = record<FeedVideo>(videoFields, { rest: true })
+
+/** A post loaded to be edited. */
+export interface PlantDetail extends FeedVideo {
+  image: string[]
+  relevance: unknown
+  related: unknown
+  related_info: unknown
+}
+
+export const readPlantDetail = record<PlantDetail>({ ...videoFields, image: texts, relevance: any, related: any, related_info: any }, { rest: true })
