@@ -53,7 +53,7 @@ export async function getIp(): Promise<CityState> {
   let found = ''
   try {
     const res = await api.ip()
-    found = typeof res.data?.city === 'string' ? res.data.city.trim() : ''
+    found = res.data.city.trim()
   } catch (e) {
     log.info('ip failed', String(e))
     return stateOf('')

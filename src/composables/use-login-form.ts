@@ -103,7 +103,7 @@ export function useLoginForm(host: LoginFormHost) {
       return
     }
     loggedIn = true
-    store.LOGIN({ token: data.token, userInfo: data.userInfo ?? null })
+    store.LOGIN({ token: data.token, userInfo: data.userInfo })
     if (!data.userInfo) await store.USERINFO()
     showToast({ title: '登录成功', icon: 'success' })
     await openAfterLogin().catch(() => showToast('页面打开失败，请返回重试'))

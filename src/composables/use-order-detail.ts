@@ -13,7 +13,7 @@ export function useOrderDetail() {
 
   async function getOrderDetail() {
     const res = await callWithToast(api.orderDetail({ id: id.value }))
-    if (res) order_detail.value = res.data && typeof res.data === 'object' ? res.data : null
+    if (res) order_detail.value = res.data
   }
 
   onLoad((query) => {

@@ -3,6 +3,7 @@
 // when it comes, so it can neither block the refresh nor land in the new list.
 import { ref, shallowRef, type Ref } from 'vue'
 import type { ResponseEnvelope } from '@/server_api/types'
+import type { ListPayload, LstPayload } from '@/server_api/records'
 import { errorText } from '@/server_api'
 import { Tips } from '@/utils/tips'
 
@@ -10,15 +11,14 @@ export const LOAD_MORE_TEXT = '加载更多'
 export const END_TEXT = '到底了'
 export const END_TEXT_BOTTOM_LINE = '我也是有底线的'
 
-export interface PageAnswer<T> {
-  list?: T[]
-  lst?: T[]
-  count?: number
-}
+/** One page as the route's reader gives it: the items under `list` (or `lst`) and the count. */
+export type PageAnswer<T> = ListPayload<T> | LstPayload<T>
+
+const itemsOf = <T>(data: PageAnswer<T>): T[] => ('list' in data ? data.list : data.lst)
 
 export interface PagingOptions<T, A extends PageAnswer<T> = PageAnswer<T>> {
   limit: number
-  /** asks one page; the list comes as data.list (or data.lst) */
+  /** asks one page (a row read with listPayload or lstPayload) */
   fetch: (q: { page: number; limit: number }) => Promise<ResponseEnvelope<A>>
   /** footer at the end, "到底了" unless the screen says otherwise */
   endText?: string
@@ -66,10 +66,10 @@ export function usePaging<T, A extends PageAnswer<T> = PageAnswer<T>>(opts: Pagi
     try {
       const res = await opts.fetch({ page: page.value, limit: opts.limit })
       if (mine !== round) return
-      const data = (res.data ?? {}) as A
-      const items = Array.isArray(data.list) ? data.list : Array.isArray(data.lst) ? data.lst : []
+      const data = res.data
+      const items = itemsOf<T>(data)
       list.value = SplitArray(items, list.value)
-      count.value = Number(data.count ?? list.value.length) || 0
+      count.value = data.count
       loadend.value = items.length < opts.limit
       loadTitle.value = loadend.value ? endText : LOAD_MORE_TEXT
       page.value += 1

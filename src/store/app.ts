@@ -50,7 +50,7 @@ export const useAppStore = defineStore('app', () => {
 
   const isLogin = computed(() => token.value !== '')
   const userInfo = computed<UserInfo>(() => user.value ?? emptyUser())
-  const uid = computed(() => Number(user.value?.uid ?? 0) || 0)
+  const uid = computed(() => user.value?.uid ?? 0)
   // The server may name a theme; an unknown name falls back to the default one.
   const themeKey = computed(() => viewTheme(typeof config.value.theme_key === 'string' ? config.value.theme_key : DEFAULT_VIEW_THEME).key)
   const viewColor = computed(() => viewColorStyle(themeKey.value))
@@ -117,7 +117,7 @@ export const useAppStore = defineStore('app', () => {
     configLoad = api
       .getConfig()
       .then((res) => {
-        config.value = res.data && typeof res.data === 'object' ? { ...res.data } : {}
+        config.value = res.data
         configLoaded.value = true
         return config.value
       })
@@ -135,7 +135,7 @@ export const useAppStore = defineStore('app', () => {
   async function loadPayTypes(type: number, price: number): Promise<PayMethodEntry[]> {
     try {
       const res = await api.getPayTypes({ type, price })
-      payTypes.value = Array.isArray(res.data) ? [...res.data] : []
+      payTypes.value = res.data
       return payTypes.value
     } catch (e) {
       payTypes.value = []

@@ -8,7 +8,7 @@ import { Tips } from './tips'
 import { ORDER_RESULT_PAGE, resultUrl, startUnifyPayment, type ResultAddress } from './unify-payment'
 
 export interface PayAnswer {
-  result: Partial<OrderPayResult['result']>
+  result: OrderPayResult['result']
   message: string
   /** the method sent */
   method: string
@@ -29,7 +29,7 @@ const paidAtOnce: PayStep = async (a) => {
   await Tips({ title: offline ? '订单创建成功' : '支付成功', icon: 'success' }, { tab: 5, url: resultUrl(a.address, { status: offline ? 0 : 1 }) })
 }
 
-const wechatPay: PayStep = (a) => startUnifyPayment({ config: a.result.config ?? {}, result: a.address, order: true })
+const wechatPay: PayStep = (a) => startUnifyPayment({ config: a.result.config, result: a.address, order: true })
 
 const alipayApp: PayStep = async (a) => {
   const outcome = await requestPayment({ provider: 'alipay', orderInfo: a.result.config })
@@ -47,8 +47,8 @@ const alipayApp: PayStep = async (a) => {
 const alipayElsewhere: PayStep = async (a) => {
   hideLoading()
   const config = a.result.config
-  const url = typeof config === 'string' ? config : JSON.stringify(config ?? '')
-  const address = { route: ORDER_RESULT_PAGE, query: { order_id: a.address.query.order_id, keyCode: a.result.pay_key ?? '', url } }
+  const url = typeof config === 'string' ? config : JSON.stringify(config)
+  const address = { route: ORDER_RESULT_PAGE, query: { order_id: a.address.query.order_id, keyCode: a.result.pay_key, url } }
   await openPage(resultUrl(address))
 }
 

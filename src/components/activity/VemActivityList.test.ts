@@ -189,10 +189,11 @@ describe('the collect star', () => {
     ['"0"', '0', false],
   ])('is_favorite sent as the text %s reads as the number', async (_, is_favorite, collected) => {
     loginAs(1)
+    const first = (await shenzhen()).find((a) => a.id === 1)!
+    server.use(http.get(API_ROOT + 'vaski/activityList', () => HttpResponse.json({ status: 200, message: '', data: { list: [{ ...first, is_favorite }], count: 1 } })))
     const log = recordRequests()
-    const list = await shenzhen()
-    const first = list.find((a) => a.id === 1)!
-    const w = await mountSheet({ activity_list: [{ ...first, is_favorite } as unknown as Activity] })
+    const w = await mountSheet()
+    await search(w)
     await w.find('.list-card__star').trigger('click')
     await settle()
     expect(log.of('createVisit')).toHaveLength(collected ? 0 : 1)

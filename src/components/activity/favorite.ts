@@ -2,7 +2,7 @@
 // and on and off from the activity detail.
 import { api, errorText } from '@/server_api'
 import { callWithToast } from '@/composables/use-call'
-import { isOn, toCount, type Activity } from '@/server_api/records'
+import type { Activity } from '@/server_api/records'
 import { Tips } from '@/utils/tips'
 
 export const ALREADY_COLLECTED_TEXT = '您已经收藏了'
@@ -13,7 +13,7 @@ export const COLLECTED_TEXT = '收藏成功'
  * shown count by one; `is_favorite` stays as loaded until the list is loaded again.
  */
 export async function favoriteActivity(item: Activity): Promise<void> {
-  if (isOn(item.is_favorite)) {
+  if (item.is_favorite) {
     void Tips({ title: ALREADY_COLLECTED_TEXT })
     return
   }
@@ -23,21 +23,21 @@ export async function favoriteActivity(item: Activity): Promise<void> {
     void Tips({ title: errorText(e) })
     return
   }
-  item.favorite_num = toCount(item.favorite_num) + 1
+  item.favorite_num += 1
   void Tips({ title: COLLECTED_TEXT })
 }
 
 /** The detail's star: each tap sends at once, and each answer applies its own change. */
 export async function toggleDetailCollect(d: Activity, id: string): Promise<void> {
   const params = { right_id: id, group_name: 'activity', group_type: 'collect' as const }
-  if (isOn(d.is_collect)) {
+  if (d.is_collect) {
     if (!(await callWithToast(api.deleteVisit(params)))) return
-    d.favorite_num = Math.max(0, toCount(d.favorite_num) - 1)
+    d.favorite_num = Math.max(0, d.favorite_num - 1)
     d.is_collect = false
     void Tips({ title: '取消收藏' })
   } else {
     if (!(await callWithToast(api.createVisit(params)))) return
-    d.favorite_num = toCount(d.favorite_num) + 1
+    d.favorite_num += 1
     d.is_collect = true
     void Tips({ title: COLLECTED_TEXT })
   }

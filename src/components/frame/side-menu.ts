@@ -46,10 +46,9 @@ const USER_SIDE_CARDS: readonly SideCard[] = [
   },
 ]
 
-/** A merchant's record carries a service; servers send null, [] or {} for none. */
+/** A merchant's record carries a service (the reader takes null, [] and {} for none). */
 export function hasService(user: Pick<UserInfo, 'service'> | null | undefined): boolean {
-  const s: unknown = user?.service
-  return !!s && typeof s === 'object' && !Array.isArray(s) && Object.keys(s).length > 0
+  return !!user?.service
 }
 
 /** The drawer's three cards; the last entry follows the user record. */
@@ -90,12 +89,6 @@ export const NOTICE_PAGE = '/pages/vem_message/notice'
 export const IM_PAGE = '/pages/chat/im/im'
 export const CHAT_PAGE = '/pages/chat/im/chat'
 export const SETTING_PAGE = '/pages/users/user_setting/index'
-
-/** An unread count as the server sends it (a number or a numeric text); anything else is 0. */
-export function unreadOf(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
-}
 
 /** The message card's link: news while anything is unread, with the count in full. */
 export function newsLink(unread: number): { text: string; badge: string } {

@@ -19,7 +19,7 @@ export interface MarketingKindRow {
 export const MARKETING_KINDS: Readonly<Record<MarketingKind, MarketingKindRow>> = {
   gift: {
     button: '/static/icon2/icon-wabao.png',
-    take: (a) => api.userGiftGet({ gift_id: a.gift_id ?? 0 }),
+    take: (a) => api.userGiftGet({ gift_id: a.gift_id }),
     prize: '/static/icon2/quan-3.png',
     route: '/pages/vem_user/my_fudai?tab_index=1',
   },
@@ -31,7 +31,7 @@ export const MARKETING_KINDS: Readonly<Record<MarketingKind, MarketingKindRow>> 
   },
   redpacket: {
     button: '/static/icon2/icon-hongbao.png',
-    take: (a) => api.userRedpacketGet({ redpacket_id: a.redpacket_id ?? 0 }),
+    take: (a) => api.userRedpacketGet({ redpacket_id: a.redpacket_id }),
     prize: '/static/icon2/quan-1.png',
     route: '/pages/vem_user/my_fudai',
   },

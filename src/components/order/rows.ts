@@ -9,8 +9,8 @@ const FIXED_PAY_WAY = '微信'
 /** "订单信息": number, times, the fixed count and way of paying. */
 export function orderInfoRows(o: SignUpOrder): SectionRow[] {
   return [
-    { label: '订单编号：', value: o.order_sn ?? '' },
-    { label: '下单时间：', value: o.create_time ?? '' },
+    { label: '订单编号：', value: o.order_sn },
+    { label: '下单时间：', value: o.create_time },
     { label: '支付时间：', value: payTimeText(o) },
     { label: '购买份数：', value: FIXED_COUNT },
     { label: '支付方式：', value: FIXED_PAY_WAY },
@@ -20,7 +20,7 @@ export function orderInfoRows(o: SignUpOrder): SectionRow[] {
 /** The buyer's name and mobile as given at confirmation. */
 export function buyerRows(o: SignUpOrder): SectionRow[] {
   return [
-    { label: '购买人:', value: o.buyer_name ?? '' },
-    { label: '联系电话:', value: o.buyer_mobile ?? '' },
+    { label: '购买人:', value: o.buyer_name },
+    { label: '联系电话:', value: o.buyer_mobile },
   ]
 }

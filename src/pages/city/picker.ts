@@ -1,35 +1,24 @@
-// What the two city pickers share: the groups of the indexed list, and leaving
-// the picker once a city is chosen.
+// What the two city pickers share: the cities they can show, and leaving the
+// picker once a city is chosen.
 import { navigateBack, navState, switchTab } from '@/platform/nav'
 import { chooseCity } from '@/composables/use-city'
 import { HOME_PAGE } from '@/routes'
-import type { CityEntry } from '@/server_api'
-
-/** One letter of the indexed city list, as `cityListIndex` answers it. */
-export interface CityGroup {
-  letter: string
-  data: CityEntry[]
-}
-
-const isEntry = (v: unknown): v is CityEntry => !!v && typeof v === 'object' && typeof (v as CityEntry).name === 'string' && (v as CityEntry).name !== ''
+import type { CityEntry, CityGroup } from '@/server_api'
 
 /** Entries without a name cannot be shown or kept. */
-export function cityEntries(v: unknown): CityEntry[] {
-  return Array.isArray(v) ? v.filter(isEntry) : []
+export function namedCities(entries: readonly CityEntry[]): CityEntry[] {
+  return entries.filter((c) => c.name !== '')
 }
 
-export function cityGroups(v: unknown): CityGroup[] {
-  if (!Array.isArray(v)) return []
-  return v
-    .filter((g): g is { letter: string; data: unknown } => !!g && typeof g === 'object' && typeof (g as CityGroup).letter === 'string')
-    .map((g) => ({ letter: g.letter, data: cityEntries(g.data) }))
-    .filter((g) => g.letter !== '' && g.data.length > 0)
+/** The letters that have a city to show. */
+export function shownGroups(groups: readonly CityGroup[]): CityGroup[] {
+  return groups.map((g) => ({ letter: g.letter, data: namedCities(g.data) })).filter((g) => g.letter !== '' && g.data.length > 0)
 }
 
 /** Keeps the choice and goes back one page (home when the picker was opened alone). */
 export async function pickCity(entry: CityEntry, withCode: boolean): Promise<void> {
   if (!entry.name) return
-  chooseCity(entry.name, withCode ? String(entry.code ?? '') : undefined)
+  chooseCity(entry.name, withCode ? entry.code : undefined)
   if (navState.stack.length > 1) await navigateBack(1)
   else await switchTab('/' + HOME_PAGE)
 }
