@@ -36,10 +36,16 @@ export async function waitFor(check: () => unknown, ms = 3000): Promise<void> {
 
 const pageShown = (root: HTMLElement) => !!root.querySelector('.page-layer:not(.page-layer--hidden) .van-pull-refresh__track > :not(.van-pull-refresh__head)')
 
-export async function bootApp(start = '/'): Promise<BootedApp> {
+export interface BootAppOptions {
+  /** Vue's error handler for this app (the default logs and throws) */
+  onError?: (e: unknown) => void
+}
+
+export async function bootApp(start = '/', opts: BootAppOptions = {}): Promise<BootedApp> {
   const history = createMemoryHistory()
   history.replace(start)
   const { app } = await createVemApp({ history })
+  if (opts.onError) app.config.errorHandler = opts.onError
   const root = document.createElement('div')
   document.body.appendChild(root)
   app.mount(root)

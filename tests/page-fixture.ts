@@ -2,7 +2,7 @@
 // page signed in as a demo user, and takes the app down afterwards.
 import { afterEach, beforeEach, type MockInstance } from 'vitest'
 import type * as ui from '@/platform/ui'
-import { bootApp, settle, type BootedApp } from './boot-app'
+import { bootApp, settle, type BootAppOptions, type BootedApp } from './boot-app'
 import { loginAs, recordRequests, spyToasts, type RequestLog } from './helpers'
 
 export interface PageFixture {
@@ -10,15 +10,15 @@ export interface PageFixture {
   toast: MockInstance<typeof ui.showToast>
   booted: BootedApp | null
   /** Boots the app on `path` signed in as `uid` (null: signed out), settled. */
-  open(path: string, uid: number | null): Promise<BootedApp>
+  open(path: string, uid: number | null, opts?: BootAppOptions): Promise<BootedApp>
 }
 
 export function usePageFixture(teardown?: () => void): PageFixture {
   const t = {
     booted: null,
-    async open(path, uid) {
+    async open(path, uid, opts) {
       if (uid !== null) loginAs(uid)
-      t.booted = await bootApp(path)
+      t.booted = await bootApp(path, opts)
       await settle()
       return t.booted
     },

@@ -12,6 +12,8 @@ import * as ui from '@/platform/ui'
 import App from '@/App.vue'
 import { settle, waitFor } from '../../../tests/boot-app'
 import { keepToken, recordRequests, type SentRequest } from '../../../tests/helpers'
+import { ERROR_TEXT, type FunctionName } from '@/server_api'
+import { answerBadly, expectReadable, GOOD_ACTIVITY, useQuiet, WRONG_TYPES, type BadAnswer } from '../../../tests/bad-answers'
 import { installStack } from '../../../tests/nav-fixture'
 import DetailPage from './detail.vue'
 
@@ -68,10 +70,10 @@ function footItem(label: string) {
 }
 
 /** The home tab, then the detail of `id` pushed over it. */
-async function openDetail(id: number | string) {
+async function openDetail(id: number | string, onError?: (e: unknown) => void) {
   const pinia = createPinia()
   await installStack('/pages/index/index')
-  wrapper = mount(App, { global: { plugins: [pinia] }, attachTo: document.body })
+  wrapper = mount(App, { global: { plugins: [pinia], config: onError ? { errorHandler: onError } : {} }, attachTo: document.body })
   await waitFor(() => topPath() === 'pages/index/index')
   sent.length = 0
   await navigateTo(`/${DETAIL}?id=${id}`)
@@ -342,5 +344,47 @@ describe('the detail page: where its controls lead', () => {
     expect(openPopups()).toEqual([false, true, true])
     await tap(document.querySelector('.vem-comment .close'))
     expect(openPopups()).toEqual([false, false, false])
+  })
+})
+
+describe('the detail page: bad answers', () => {
+  const quiet = useQuiet()
+  const COMMENT = { id: 5, content: '周六见', user: { uid: 3, nickname: 'Momo', avatar: '/static/demo/avatar-3.png' }, create_time: '06-10 10:00', zan_num: 2, to_comment_id: 0, reply_list: [] }
+  const comments = (list: unknown[]) => ({ data: { lst: list, count: list.length } })
+
+  interface Seen {
+    title: string | null
+    signUp: string | null
+    people: string[]
+    comments: string[]
+    toasts: string[]
+  }
+  const GOOD: Seen = { title: '周末城市漫步', signUp: '已报名 12人(演示)', people: ['小满'], comments: ['学生票还有吗？'], toasts: [] }
+  const EMPTY: Seen = { ...GOOD, title: '', signUp: '已报名 0人(演示)', people: [] }
+  const NONE: Seen = { title: null, signUp: null, people: [], comments: [], toasts: [] }
+
+  it.each<[string, FunctionName, BadAnswer, Seen]>([
+    ['a null signed-up entry beside a good one', 'activityDetail', { data: { ...GOOD_ACTIVITY, order_user_list: [null, ...GOOD_ACTIVITY.order_user_list] } }, GOOD],
+    ['a title sent as an object, counts as [] and {}', 'activityDetail', { data: { ...GOOD_ACTIVITY, ...WRONG_TYPES, order_user_list: {} } }, EMPTY],
+    ['an activity with nothing but its id', 'activityDetail', { data: { id: 2 } }, EMPTY],
+    ['an activity that is a list', 'activityDetail', { data: [GOOD_ACTIVITY] }, { ...NONE, toasts: [ERROR_TEXT.format] }],
+    ['the activity answered with HTTP 500', 'activityDetail', { httpStatus: 500 }, { ...NONE, toasts: [ERROR_TEXT.http] }],
+    ['a null comment beside a good one', 'commentList', comments([null, COMMENT]), { ...GOOD, comments: ['周六见'] }],
+    ['a comment text sent as an object, its user as []', 'commentList', comments([{ ...COMMENT, content: { text: '周六见' }, user: [] }, COMMENT]), { ...GOOD, comments: ['', '周六见'] }],
+    ['comments that are no list', 'commentList', { data: { lst: 'none', count: [] } }, { ...GOOD, comments: [] }],
+    ['the comments answered with HTTP 500', 'commentList', { httpStatus: 500 }, { ...GOOD, comments: [], toasts: [ERROR_TEXT.http] }],
+  ])('%s: the page shows what is good and reads the rest as empty', async (_, name, bad, seen) => {
+    logIn()
+    answerBadly('activityDetail', { data: GOOD_ACTIVITY })
+    answerBadly(name, bad)
+    await openDetail(2, quiet.onError)
+    expect(text('.detail-info__title')).toBe(seen.title)
+    expect(text('.detail-signup__count')).toBe(seen.signUp)
+    expect([...top().querySelectorAll('.detail-signup__name')].map((e) => e.textContent)).toEqual(seen.people)
+    expect([...top().querySelectorAll('.detail-comment .vem-comment__content')].map((e) => e.textContent)).toEqual(seen.comments)
+    expect(toasts()).toEqual(seen.toasts)
+    expect(top().querySelector('.detail-head__back')).toBeTruthy()
+    expectReadable()
+    expect(quiet.problems).toEqual([])
   })
 })

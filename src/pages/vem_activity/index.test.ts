@@ -6,6 +6,8 @@ import { navigateBack, navState } from '@/platform/nav'
 import * as ui from '@/platform/ui'
 import { bootApp, settle, waitFor, type BootedApp } from '../../../tests/boot-app'
 import { keepToken, recordRequests, type RequestLog } from '../../../tests/helpers'
+import { ERROR_TEXT } from '@/server_api'
+import { answerBadly, expectReadable, GOOD_ACTIVITY, useQuiet, WRONG_TYPES, type BadAnswer } from '../../../tests/bad-answers'
 
 const TAB = 'pages/vem_activity/index'
 const LIST_URL = API_ROOT + 'vaski/activityList'
@@ -173,5 +175,31 @@ describe('the activity list tab', () => {
     await tap(tabs()[0])
     expect(toasts()).toEqual(['分类加载失败', '列表加载失败'])
     expect(titles()).toEqual(shown)
+  })
+})
+
+describe('bad list answers', () => {
+  const quiet = useQuiet()
+  const GOOD = ['周末城市漫步', '12人报名', '32']
+  const shown = () =>
+    cards().map((c) => ['.activity-card__title', '.activity-card__count', '.card-star__count'].map((sel) => c.querySelector(sel)?.textContent?.trim()))
+
+  it.each<[string, BadAnswer, string[][], string[]]>([
+    ['a null item beside a good one', { data: { list: [null, GOOD_ACTIVITY], count: 2 } }, [GOOD], []],
+    ['a title sent as an object, counts as [] and {}', { data: { list: [{ ...GOOD_ACTIVITY, ...WRONG_TYPES, id: 3 }, GOOD_ACTIVITY], count: [] } }, [['', '0人报名', '0'], GOOD], []],
+    ['an item with nothing but its id', { data: { list: [{ id: 9 }] } }, [['', '0人报名', '0']], []],
+    ['a list that is no array', { data: { list: 'none', count: 3 } }, [], []],
+    ['data that is a list, not a record', { data: [GOOD_ACTIVITY] }, [], [ERROR_TEXT.format]],
+    ['HTTP 500', { httpStatus: 500 }, [], [ERROR_TEXT.http]],
+  ])('%s: the good cards show, the rest reads empty', async (_, bad, seen, toastsSeen) => {
+    answerBadly('activityList', bad)
+    booted = await bootApp('/' + TAB, { onError: quiet.onError })
+    await waitFor(() => calls('vaski/activityList').length > 0 && tabs().length > 1)
+    expect(shown()).toEqual(seen)
+    expect(toasts()).toEqual(toastsSeen)
+    expect(page().querySelector<HTMLInputElement>('.activity-tab__search-input')?.placeholder).toBe('请输入活动名称关键词搜索')
+    expect(litTab()).toBe('全部')
+    expectReadable()
+    expect(quiet.problems).toEqual([])
   })
 })

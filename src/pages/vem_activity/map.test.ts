@@ -4,8 +4,10 @@ import { server } from '@/mocks/node'
 import { API_ROOT } from '@/config'
 import * as ui from '@/platform/ui'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { ERROR_TEXT } from '@/server_api'
 import { bootApp, settle, waitFor, type BootedApp } from '../../../tests/boot-app'
 import { recordRequests, type RequestLog } from '../../../tests/helpers'
+import { answerBadly, expectReadable, useQuiet, type BadAnswer } from '../../../tests/bad-answers'
 
 // A stand-in for the map view: it draws each marker's callout in a plain box and
 // lets the test report zoom levels, as the real map's context would.
@@ -341,5 +343,37 @@ describe('failures', () => {
     await settle()
     expect(markerCount()).toBe(0)
     expect(toasts()).toEqual([])
+  })
+})
+
+describe('bad marker answers', () => {
+  const quiet = useQuiet()
+  const GOOD = { id: 41, latitude: '22.5431', longitude: '114.0596', cover: '/static/demo/cover-1.png', title: '周末城市夜跑', start_time_text: '06-15 19:00', point_count: 3 }
+  const counts = () => [...page().querySelectorAll('.point-box__count')].map((c) => c.textContent?.trim())
+  const titles = () => [...page().querySelectorAll('.callout-card__title')].map((c) => c.textContent?.trim())
+
+  it.each<[string, BadAnswer, { counts: string[]; titles: string[]; toasts: string[] }]>([
+    ['a null item beside a good one', { data: { markers: [null, GOOD] } }, { counts: ['3'], titles: ['周末城市夜跑'], toasts: [] }],
+    [
+      'a title and a cover sent as objects, a count as []',
+      { data: { markers: [{ ...GOOD, title: { zh: '夜跑' }, cover: { url: '/x.png' }, point_count: [] }, GOOD] } },
+      { counts: ['0', '3'], titles: ['', '周末城市夜跑'], toasts: [] },
+    ],
+    ['a marker with nothing but its id', { data: { markers: [{ id: 7 }] } }, { counts: ['0'], titles: [''], toasts: [] }],
+    ['markers that are no list', { data: { markers: 'none' } }, { counts: [], titles: [], toasts: [] }],
+    ['data that is a list, not a record', { data: [GOOD] }, { counts: [], titles: [], toasts: [ERROR_TEXT.format] }],
+    ['data: null', { data: null }, { counts: [], titles: [], toasts: [ERROR_TEXT.format] }],
+    ['HTTP 500', { httpStatus: 500 }, { counts: [], titles: [], toasts: [ERROR_TEXT.http] }],
+  ])('%s: the good markers are drawn, the rest reads empty', async (_, bad, seen) => {
+    answerBadly('activityMapList', bad)
+    booted = await bootApp('/pages/vem_activity/map', { onError: quiet.onError })
+    await waitFor(() => calls('activityMapList').length > 0 && tabTexts().length > 1)
+    expect(counts()).toEqual(seen.counts)
+    await reportLevel(16)
+    expect(titles()).toEqual(seen.titles)
+    expect(toasts()).toEqual(seen.toasts)
+    expect(tabTexts()[0]).toBe('深圳市')
+    expectReadable()
+    expect(quiet.problems).toEqual([])
   })
 })

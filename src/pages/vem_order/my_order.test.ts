@@ -7,6 +7,8 @@ import type { SignUpOrder } from '@/server_api/records'
 import { settle } from '../../../tests/boot-app'
 import { usePageFixture } from '../../../tests/page-fixture'
 import { BUYER, byText, tap, toastTitles } from '../../../tests/helpers'
+import { ERROR_TEXT } from '@/server_api'
+import { answerBadly, expectReadable, useQuiet, type BadAnswer } from '../../../tests/bad-answers'
 
 const t = usePageFixture()
 const open = (query = '') => t.open('/pages/vem_order/my_order' + query, BUYER)
@@ -205,5 +207,31 @@ describe('pages/vem_order/my_order: logged out', () => {
     const booted = await t.open('/pages/vem_order/my_order', null)
     expect(booted.stack().at(-1)).toBe('pages/users/login/index')
     expect(t.calls.to('orderList')).toEqual([])
+  })
+})
+
+describe('pages/vem_order/my_order: bad answers', () => {
+  const quiet = useQuiet()
+  const shown = () =>
+    cards().map((c) => [c.querySelector('.order-card__status')?.textContent ?? '', c.querySelector('.my-order__title')?.textContent?.trim() ?? null, c.querySelectorAll('.my-order__btn').length])
+  const WRONG = { ...fixture(30, 1), order_sn: { sn: 30 }, status: 'paid', status_text: { zh: '待使用' }, fee: {}, activity: [], merchant: 'shop' }
+
+  it.each<[string, BadAnswer, { cards: unknown[][]; empty: boolean; toasts: string[] }]>([
+    ['a null order beside a good one', { data: { list: [null, fixture(11, 1)], count: 2 } }, { cards: [['T1', '[活动]活动11', 1]], empty: false, toasts: [] }],
+    ['a status text sent as an object, a code as text, a fee as {}', { data: { list: [WRONG, fixture(11, 1)], count: 2 } }, { cards: [['', null, 0], ['T1', '[活动]活动11', 1]], empty: false, toasts: [] }],
+    ['an order with nothing but its id', { data: { list: [{ id: 31 }], count: 1 } }, { cards: [['', null, 0]], empty: false, toasts: [] }],
+    ['no orders and a count sent as []', { data: { list: [], count: [] } }, { cards: [], empty: true, toasts: [] }],
+    ['a list that is no array', { data: { list: 'none' } }, { cards: [], empty: true, toasts: [] }],
+    ['data that is a list, not a record', { data: [fixture(11, 1)] }, { cards: [], empty: true, toasts: [ERROR_TEXT.format] }],
+    ['HTTP 500', { httpStatus: 500 }, { cards: [], empty: true, toasts: [ERROR_TEXT.http] }],
+  ])('%s: the good orders show, the rest reads empty', async (_, bad, seen) => {
+    answerBadly('orderList', bad)
+    await t.open('/pages/vem_order/my_order', BUYER, { onError: quiet.onError })
+    expect(shown()).toEqual(seen.cards)
+    expect(emptyShown()).toBe(seen.empty)
+    expect(toastTitles(t.toast)).toEqual(seen.toasts)
+    expect(page().querySelector('.van-nav-bar__title')?.textContent).toBe('我的订单')
+    expectReadable()
+    expect(quiet.problems).toEqual([])
   })
 })

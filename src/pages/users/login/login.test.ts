@@ -3,16 +3,17 @@ import { http, HttpResponse } from 'msw'
 import { API_ROOT, TOKENNAME } from '@/config'
 import { server } from '@/mocks/node'
 import { db } from '@/mocks/db'
-import { api } from '@/server_api'
+import { api, ERROR_TEXT } from '@/server_api'
 import { readToken, readUser } from '@/server_api/session'
 import { useAppStore } from '@/store'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { getStorageSync } from '@/platform/storage'
 import { LOGIN_BACK_KEY } from '@/utils/login-route'
 import { SMS_TEXT } from '@/composables/use-sms-code'
-import { bootApp, settle, waitFor, type BootedApp } from '../../../../tests/boot-app'
+import { bootApp, settle, waitFor, type BootAppOptions, type BootedApp } from '../../../../tests/boot-app'
 import { byText, isHidden, recordRequests, type RequestLog, tap, typeInto, watchToasts } from '../../../../tests/helpers'
 import { installOauthShell, solveChallenge } from '../../../../tests/account-steps'
+import { answerBadly, expectReadable, useQuiet, type BadAnswer } from '../../../../tests/bad-answers'
 
 let booted: BootedApp | null = null
 let toasts: ReturnType<typeof watchToasts>
@@ -29,8 +30,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function openLogin(): Promise<BootedApp> {
-  booted = await bootApp('/pages/users/login/index')
+async function openLogin(opts?: BootAppOptions): Promise<BootedApp> {
+  booted = await bootApp('/pages/users/login/index', opts)
   return booted
 }
 
@@ -60,6 +61,14 @@ const STEPS = {
 } as const
 
 type Step = keyof typeof STEPS
+
+/** The account card's password login. */
+async function logIn(accountName: string, pwd: string) {
+  typeInto(field('请输入手机号或账号'), accountName)
+  typeInto(field('填写登录密码'), pwd)
+  if (!tick().checked) await tap(tick())
+  await tap(button('登录'))
+}
 
 describe('the three cards', () => {
   it.each<[string, Step[], string, string, string | null]>([
@@ -322,13 +331,6 @@ describe('logging in from a gated page', () => {
     await booted.shown()
   }
 
-  async function logIn(accountName: string, pwd: string) {
-    typeInto(field('请输入手机号或账号'), accountName)
-    typeInto(field('填写登录密码'), pwd)
-    if (!tick().checked) await tap(tick())
-    await tap(button('登录'))
-  }
-
   it('a wrong password shows the server message, stores nothing and keeps the account', async () => {
     await gated()
     await logIn('demo', 'wrong-one')
@@ -406,5 +408,36 @@ describe('logging in from a gated page', () => {
     await logIn('demo', 'demo123')
     await waitFor(() => booted!.stack()[0] === 'pages/user/index')
     expect(booted!.stack()).toEqual(['pages/user/index'])
+  })
+})
+
+describe('bad login answers', () => {
+  const quiet = useQuiet()
+  const USER = { uid: 1, nickname: '林小满' }
+
+  it.each<[string, BadAnswer, string]>([
+    ['data: null', { data: null }, ERROR_TEXT.format],
+    ['a token sent as a number', { data: { token: 12345, userInfo: USER } }, ERROR_TEXT.format],
+    ['a blank token', { data: { token: '   ', userInfo: USER } }, ERROR_TEXT.format],
+    ['a token sent as a list', { data: { token: ['tok'], userInfo: USER } }, ERROR_TEXT.format],
+    ['neither a token nor a bind token', { data: { userInfo: USER } }, ERROR_TEXT.format],
+    ['a bare text for data', { data: 'tok-1' }, ERROR_TEXT.format],
+    ['HTTP 500', { httpStatus: 500 }, ERROR_TEXT.http],
+  ])('%s: the failure text shows and nobody is logged in', async (_, bad, failure) => {
+    answerBadly('loginByPassword', bad)
+    await openLogin({ onError: quiet.onError })
+    const log = recordRequests()
+    await logIn('demo', 'demo123')
+    expect(toasts.titles()).toEqual([failure])
+    expect(useAppStore().isLogin).toBe(false)
+    expect(readToken()).toBe('')
+    expect(readUser()).toBeNull()
+    // nothing else was asked as if logged in, and the login page stays
+    expect(paths(log)).toEqual(['user/auth/login'])
+    expect(booted!.stack()).toEqual(['pages/users/login/index'])
+    expect(page().querySelector('.login__bar-title')?.textContent).toBe('登录')
+    expect(card()).toBe('login')
+    expectReadable()
+    expect(quiet.problems).toEqual([])
   })
 })
