@@ -46,6 +46,11 @@ function top(): PageEntry | undefined {
   return navState.stack[navState.stack.length - 1]
 }
 
+/** Resolves once every page move asked for so far has run. */
+export function navSettled(): Promise<void> {
+  return queue.then(() => undefined)
+}
+
 export function currentPage(): PageEntry | undefined {
   return top()
 }
