@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, type Phone } from './harness'
-import { current, fresh, picturesLoaded as picturesIn, top } from './steps'
+import { current, fresh, LOGIN, logIn, picturesLoaded as picturesIn, toastsGone, top } from './steps'
 
 let phone: Phone
 
@@ -157,6 +157,37 @@ describe('login in Chromium', () => {
     await top(phone).locator('[data-row="picture-code"] img').waitFor()
     await picturesLoaded(phone)
     await phone.shot('login-register-code')
+  })
+})
+
+describe('a login the server ends', () => {
+  it('on the profile page: the login step, and after logging in again the page loads afresh', async () => {
+    const { page } = phone
+    const PROFILE = 'pages/users/user_info/index'
+    const nick = () => top(phone).locator('[data-row="昵称"] input').inputValue()
+    const id = () => top(phone).locator('[data-row="ID号"] .user-info__value').innerText()
+    await fresh(phone, '/' + PROFILE, LOGIN)
+    await logIn(phone, PROFILE)
+    await expect.poll(nick).toBe('林小满')
+    await toastsGone(phone)
+
+    // the server forgets every login; the next change on the page is refused
+    await page.evaluate(() => (window as unknown as { vemForgetDemoLogins(): void }).vemForgetDemoLogins())
+    await top(phone).locator('[data-row="昵称"]').tap()
+    await page.locator('.user-info__nick input').fill('小满满')
+    await page.locator('.van-dialog__confirm').tap()
+    await expect.poll(() => current(phone)).toBe(LOGIN)
+    expect(await layers(phone)).toEqual([PROFILE, LOGIN])
+    // the page below shows no one any more
+    expect(await page.locator(`[data-page="${PROFILE}"] [data-row="ID号"] .user-info__value`).innerText()).toBe('')
+    expect(await toastWith(phone, '登录已过期')).toBe('登录已过期，请重新登录')
+    await phone.shot('login-expired')
+
+    await logIn(phone, PROFILE)
+    await expect.poll(nick).toBe('林小满')
+    await expect.poll(id).toBe('1')
+    expect(await layers(phone)).toEqual([PROFILE])
+    expect(phone.errors).toEqual([])
   })
 })
 
