@@ -214,14 +214,16 @@ describe('the collect star', () => {
     expect(t.toast).toHaveBeenLastCalledWith({ title: '收藏成功' })
   })
 
-  it('logged out: the demo server refuses, the text shows and the count stays', async () => {
+  it('logged out: the login step opens, nothing is sent and the count stays', async () => {
+    const log = recordRequests()
     const list = await shenzhen()
     const first = list.find((a) => a.id === 1)!
     const w = await mountSheet({ activity_list: list })
     const card = star(w, first.title)
     await card.find('.list-card__star').trigger('click')
     await settle()
-    expect(t.toast).toHaveBeenLastCalledWith({ title: '请先登录' })
+    expect(stack().at(-1)).toBe('/pages/users/login/index')
+    expect(log.of('createVisit')).toHaveLength(0)
     expect(card.find('.list-card__star .list-card__count').text()).toBe(String(first.favorite_num))
   })
 })

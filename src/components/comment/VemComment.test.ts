@@ -191,11 +191,13 @@ describe('sending', () => {
 describe('likes', () => {
   const zan = (w: VueWrapper, i: number) => w.findAll('.vem-comment__zan-num')[i].text()
 
-  it('two taps count two likes; a like on a top-level comment also makes it the target', async () => {
+  it('two answered taps count two likes, a tap while one is out counts nothing; a like on a top-level comment also makes it the target', async () => {
     const w = await mountSheet()
     const like = w.findAll('.vem-comment__zan')[0]
     const before = Number(zan(w, 0))
     await like.trigger('click')
+    await like.trigger('click')
+    await settle()
     await like.trigger('click')
     await settle()
     expect(sentTo('vaski/commentZan')).toEqual([

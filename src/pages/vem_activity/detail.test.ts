@@ -260,7 +260,7 @@ describe('the detail page: follow', () => {
   it.each([
     { case: 'following', follows: true, status: 0, message: '已取消关注', before: '已关注', after: '关注TA' },
     { case: 'not following', follows: false, status: 1, message: '关注成功', before: '关注TA', after: '已关注' },
-  ])('$case: sends status $status; the chip flips on the answer and the message shows', async ({ follows, status, message, before, after }) => {
+  ])('$case: sends status $status; the chip shows the status sent and the message shows', async ({ follows, status, message, before, after }) => {
     logIn()
     if (!follows) db.follows = db.follows.filter((f) => f.uid !== 1)
     await openDetail(1)
@@ -269,6 +269,21 @@ describe('the detail page: follow', () => {
     expect(calls('community/focus/2').map((s) => s.body)).toEqual([{ status }])
     expect(text('.detail-head__follow')).toBe(after)
     expect(toasts()).toEqual([message])
+  })
+
+  it.each([
+    ['the follow chip', () => top().querySelector('.detail-head__follow'), 'community/focus/2', () => text('.detail-head__follow'), '已关注'],
+    ['收藏', () => footItem('收藏'), 'vaski/createVisit', () => footItem('收藏')?.querySelector('img')?.getAttribute('src'), '/static/icon2/icon-xing2.png'],
+  ])('a double tap on %s: one call, and it ends as the server holds it', async (_label, target, path, shown, after) => {
+    logIn()
+    db.follows = db.follows.filter((f) => f.uid !== 1)
+    await openDetail(2)
+    const el = target() as HTMLElement
+    el.click()
+    el.click()
+    await settle()
+    expect(calls(path)).toHaveLength(1)
+    expect(shown()).toBe(after)
   })
 
   it('a refused follow keeps the chip and shows the text', async () => {
