@@ -184,12 +184,21 @@ describe('taking a marketing item', () => {
     expect(t.toast).not.toHaveBeenCalled()
   })
 
-  it('logged out, a take is refused by the request client and nothing shows', async () => {
-    const { w } = await openPoint({ id: 1, scale: 13 })
-    await card(w, 1).find('[data-kind="redpacket"]').trigger('click')
+  it.each([
+    ['point', 'redpacket', 1],
+    ['point', 'gift', 2],
+    ['marketing', 'redpacket', 1],
+    ['marketing', 'gift', 2],
+  ])('logged out, a take in the %s popup (%s) opens the login step and sends nothing', async (which, kind, id) => {
+    const log = recordRequests()
+    const { w, vm } = await mountHolder(which === 'point' ? VemActivityPopup : VemActivityMarketingPopup)
+    vm.openWith(which === 'point' ? { id: 1, scale: 13 } : { city: '深圳市' })
     await settle()
+    await card(w, id).find(`[data-kind="${kind}"]`).trigger('click')
+    await settle()
+    expect(stack().at(-1)).toBe('/pages/users/login/index')
+    expect([...log.of('userRedpacketGet'), ...log.of('userGiftGet')]).toHaveLength(0)
     expect(prize()).toBeNull()
-    expect(t.toast).not.toHaveBeenCalled()
   })
 
   it('the coupon only records the kind: no call, no card', async () => {
