@@ -102,16 +102,18 @@ describe('VemActivityPopup loading', () => {
     expect(swiper(w).attributes('data-marketing')).toBe('')
   })
 
-  it('a failed point list shows its text and an empty swiper; an empty one shows nothing', async () => {
+  it('a failed point list shows its text and the empty state; an empty one the empty state alone', async () => {
     server.use(http.get(API_ROOT + 'vaski/activityPointList', () => HttpResponse.json({ status: 400, message: '点位不存在' })))
     const { w } = await openPoint({ id: 1 })
     expect(t.toast).toHaveBeenCalledWith({ title: '点位不存在' })
     expect(w.findAll('.activity-card')).toHaveLength(0)
+    expect(w.find('.vem-activity-popup__empty').text()).toBe('暂无活动')
 
     t.toast.mockClear()
     answerPoints([])
     const again = await openPoint({ id: 1 })
     expect(again.w.findAll('.activity-card')).toHaveLength(0)
+    expect(again.w.find('.vem-activity-popup__empty').text()).toBe('暂无活动')
     expect(t.toast).not.toHaveBeenCalled()
   })
 })

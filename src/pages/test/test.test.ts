@@ -78,6 +78,14 @@ describe('the popup test page', () => {
   })
 })
 
+it('功能一 on an activity the server does not have: the popup shows its empty state', async () => {
+  const w = await mountPage()
+  await button(w, '功能一').trigger('click')
+  await settle()
+  expect(document.querySelector('.vem-activity-popup__empty')?.textContent?.trim()).toBe('暂无活动')
+  w.unmount()
+})
+
 describe('重置演示数据', () => {
   let booted: BootedApp | null = null
   afterEach(() => {
