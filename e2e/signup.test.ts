@@ -133,7 +133,7 @@ describe('the road of one sign-up in Chromium', () => {
 
     await top().locator('.pay-result__btn', { hasText: '我已完成支付，刷新支付状态' }).tap()
     await poll(() => top().locator('.pay-result__title').innerText()).toBe('支付成功')
-    expect((await resultLines()).slice(0, 2)).toEqual(['付款方式:', '支付金额:￥39.00元'])
+    expect((await resultLines()).slice(0, 2)).toEqual(['付款方式:余额支付', '支付金额:￥39.00元'])
     await calm()
     await phone.shot('signup-refreshed')
     expect(phone.errors).toEqual([])

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/server_api'
+import { payTypeLabel } from '@/server_api/records'
+import { RECORDED_PAY_TYPE } from '../seed/order'
 import { useAppStore } from '@/store'
 import { db } from '@/mocks/db'
 import { settlePayIntent } from './order'
@@ -176,5 +178,13 @@ describe('unifyPayQuery', () => {
     const res = await api.unifyPayQuery({ order_sn: 'UP20240612100000001' })
     expect(res.data).toEqual({ order_sn: 'UP20240612100000001', pay_status: 1, pay_type: 'weixinApp', fee: '200.00', pay_time: '2024-06-12 10:00:31' })
     expect(await outcome(api.unifyPayQuery({ order_sn: 'nope' }))).toBe('订单不存在')
+  })
+})
+
+describe('the pay types the demo records', () => {
+  // the demo keeps its own names; the app must have a label for every one of them
+  it('each recorded name, and each one in the seed, is one the app names', () => {
+    const recorded = [...Object.values(RECORDED_PAY_TYPE), ...db.orders.map((o) => o.pay_type), ...db.unifyPayments.map((p) => p.pay_type)].filter(Boolean)
+    expect(recorded.filter((t) => payTypeLabel(t) === '')).toEqual([])
   })
 })

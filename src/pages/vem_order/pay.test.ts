@@ -269,6 +269,19 @@ describe('what the status of orderPay leads to', () => {
   })
 })
 
+describe('the balance with the demo server', () => {
+  it('pays at once, and the result page names it "余额支付"', async () => {
+    const id = await newOrder()
+    await openPay(id)
+    await choose('余额支付')
+    await confirm()
+    expect(page().path).toBe('pages/vem_order/payMessage')
+    await waitFor(() => top().querySelector('.pay-result__title')?.textContent === '支付成功')
+    const first = top().querySelector('.pay-result__line')!
+    expect([...first.children].map((c) => c.textContent?.trim()).join('')).toBe('付款方式:余额支付')
+  })
+})
+
 describe('WeChat Pay with the demo server', () => {
   it('success: the config reaches the phone with timeStamp, then payMessage replaces the pay page', async () => {
     const attempts = fakePhone({ ok: true })
