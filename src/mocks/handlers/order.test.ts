@@ -172,6 +172,25 @@ describe('orderDetail', () => {
   })
 })
 
+describe('orderCancel', () => {
+  it.each([
+    ['the buyer, an unpaid order', 'demo', 'demo123', 3, 'resolved', -1],
+    ['the buyer, a paid order', 'demo', 'demo123', 1, '该订单无法取消', 1],
+    ['anyone else', 'host', 'host123', 3, '订单不存在', 0],
+    ['an unknown order', 'demo', 'demo123', 999, '订单不存在', null],
+  ])('%s: %s', async (_who, account, password, id, expected, status) => {
+    await logIn(account, password)
+    expect(await outcome(api.orderCancel({ id }))).toBe(expected)
+    if (status !== null) expect(orderById(id).status).toBe(status)
+  })
+
+  it('a cancelled order can no longer be paid', async () => {
+    await api.orderCancel({ id: 3 })
+    expect(orderById(3).status_text).toBe('已取消')
+    expect((await api.orderPay({ order_id: 3, pay_type: 'balance' })).data.status).toBe('PAY_ERROR')
+  })
+})
+
 describe('unifyPayQuery', () => {
   it('answers a payment record by its number, logged out too', async () => {
     useAppStore().LOGOUT()

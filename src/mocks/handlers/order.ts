@@ -281,6 +281,15 @@ export const orderRoutes: RouteImpls = {
     return pay(db, o)
   },
 
+  // the buyer cancels an order still waiting for its payment
+  orderCancel(p, ctx, db) {
+    const o = findOrder(db, p.id)
+    if (!o || o.uid !== ctx.uid) return fail('订单不存在')
+    if (toCode(o.pay_status) === 1 || toCode(o.status) !== 0) return fail('该订单无法取消')
+    setStatus(o, -1)
+    return ok({}, '订单已取消')
+  },
+
   orderDetail(p, ctx, db) {
     const o = findOrder(db, p.id)
     if (!o || !canRead(db, o, ctx.uid)) return fail('订单不存在')
