@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { CIVIC_CENTRE, openPhone, topPage, type Phone } from './harness'
+import { CIVIC_CENTRE, openPhone, swipe, topPage, type Phone } from './harness'
 import { stepsOf } from './steps'
 
 let phone: Phone
@@ -102,5 +102,42 @@ describe('side drawer walk in Chromium', () => {
     await drawer().getByRole('button', { name: '扫一扫' }).tap()
     await expect.poll(current).toBe('pages/vem_activity/detail')
     expect(new URL(page.url()).searchParams.get('id')).toBe('1')
+  })
+})
+
+describe('the drawer on a short screen', () => {
+  let short: Phone
+  beforeAll(async () => {
+    short = await openPhone({ geolocation: CIVIC_CENTRE, viewport: { width: 390, height: 480 } })
+  })
+  afterAll(async () => {
+    await short.close()
+  })
+
+  it('scrolls by touch down to its last card, and the map behind stays put', async () => {
+    const { page } = short
+    const side = page.locator(`[data-page="${HOST}"] .user-side`)
+    const lastCard = side.locator('.side-card').last()
+    await stepsOf(() => short).fresh('/' + HOST)
+    await topPage(page).getByRole('button', { name: '菜单' }).tap()
+    await side.waitFor()
+    await expect.poll(async () => (await side.boundingBox())?.x).toBe(0)
+    await stepsOf(() => short).picturesLoaded(side)
+
+    // the screen is too short for the whole drawer
+    const before = (await lastCard.boundingBox())!
+    expect(before.y + before.height).toBeGreaterThan(480)
+    const pageScroll = () => page.evaluate(() => [document.scrollingElement?.scrollTop ?? 0, ...[...document.querySelectorAll<HTMLElement>('.page-layer')].map((l) => l.scrollTop)])
+    const behind = await pageScroll()
+
+    await swipe(page, 150, 420, 80)
+    await swipe(page, 150, 420, 80)
+    await expect.poll(async () => {
+      const box = (await lastCard.boundingBox())!
+      return box.y + box.height <= 480 && box.y >= 0
+    }).toBe(true)
+    await short.shot('drawer-short-scrolled')
+    expect(await pageScroll()).toEqual(behind)
+    expect(short.errors).toEqual([])
   })
 })
