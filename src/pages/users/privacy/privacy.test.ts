@@ -12,7 +12,7 @@ afterEach(() => {
 })
 
 describe('privacy page', () => {
-  it('shows the server HTML without its script or onerror attribute', async () => {
+  it('shows the server HTML without its script, onerror attribute or a layer over the page', async () => {
     server.use(
       http.get(API_ROOT + 'user/agreement', ({ request }) =>
         new URL(request.url).searchParams.get('key') === 'sys_privacy'
@@ -21,7 +21,7 @@ describe('privacy page', () => {
               message: '',
               data: {
                 title: '隐私政策',
-                content: '<h2>一、收集</h2><p>我们只收集必要信息。</p><script>window.hacked=1</script><img src="x.png" onerror="window.hacked=2">',
+                content: '<h2>一、收集</h2><p>我们只收集必要信息。</p><script>window.hacked=1</script><img src="x.png" onerror="window.hacked=2"><div class="van-overlay" style="position:fixed;inset:0;z-index:99999;color:red">盖住</div>',
               },
             })
           : HttpResponse.json({ status: 400, message: '内容不存在' }),
@@ -37,6 +37,8 @@ describe('privacy page', () => {
     expect(img.getAttribute('style')).toContain('max-width:100%')
     expect(article().querySelector('p')!.getAttribute('style')).toContain('line-height:1.8')
     expect((window as { hacked?: unknown }).hacked).toBeUndefined()
+    const layer = [...article().querySelectorAll('div')].find((d) => d.textContent === '盖住')!
+    expect([layer.getAttribute('class'), layer.getAttribute('style')]).toEqual([null, 'color:red'])
   })
 
   it('shows the demo text', async () => {
