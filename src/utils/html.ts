@@ -3,6 +3,8 @@
 // Of its styles only text colour, alignment and weight stay, and no class: a server
 // text must not lay itself over the app (position, z-index, sizes) or take its looks.
 import DOMPurify from 'dompurify'
+import { isOwnAddress, openExternal, webUrl } from '@/platform/external'
+import { inAppRoute, JumpPath } from './in-app-route'
 
 /** Styles per tag name, as the rich-text viewer takes them ({ p: 'margin:0' }). */
 export type TagStyle = Record<string, string>
@@ -49,4 +51,32 @@ export function safeHtml(html: unknown, tagStyle: TagStyle = {}): string {
   const box = document.createElement('div')
   box.appendChild(frag)
   return box.innerHTML
+}
+
+// The phone's own dialer, mail and messages handle these.
+const HANDED_TO_PHONE = /^(tel|mailto|sms):/i
+
+/** The in-app route a link names: a route itself, or one of our own addresses of a route. */
+function linkRoute(href: string): string | null {
+  if (inAppRoute(href)) return href
+  const url = webUrl(href)
+  if (!url || !isOwnAddress(url)) return null
+  const route = url.pathname + url.search
+  return inAppRoute(route) ? route : null
+}
+
+/**
+ * Click handler of a box showing server HTML: a link to an in-app page opens it in the
+ * app, a web address opens after the question when it is outside, anything else stays shut.
+ */
+export async function openHtmlLink(e: MouseEvent): Promise<void> {
+  const box = e.currentTarget as Element | null
+  const a = (e.target as Element | null)?.closest?.('a[href]')
+  if (!a || !box?.contains(a)) return
+  const href = (a.getAttribute('href') ?? '').trim()
+  if (HANDED_TO_PHONE.test(href)) return
+  e.preventDefault()
+  const route = linkRoute(href)
+  if (route) await JumpPath(route)
+  else await openExternal(href)
 }
