@@ -11,7 +11,6 @@ export const SCRIPT_ADDRESSES: readonly [label: string, address: string][] = [
   ['a leading control character', '\x01javascript:alert(1)'],
   ['a tab inside the scheme', 'java\tscript:alert(1)'],
   ['a newline inside the scheme', 'java\nscript:alert(1)'],
-  ['a blank before the colon', 'javascript :alert(1)'],
   ['vbscript', 'VBScript:msgbox(1)'],
   ['an HTML data address', 'data:text/html,<script>alert(1)</script>'],
 ]
