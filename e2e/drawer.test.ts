@@ -20,17 +20,6 @@ const city = () => drawer().locator('.side-header__city-name').innerText()
 /** A fresh start on the map: nothing kept on the device, the demo server reseeded. */
 const fresh = () => steps.fresh('/' + HOST)
 
-/** Logs a demo user in on the running demo server; the next calls carry the token. */
-async function login(account: string, password: string) {
-  await phone.page.evaluate(
-    async ([a, p]) => {
-      const res = await fetch('/api/user/auth/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account: a, password: p }) })
-      const { data } = (await res.json()) as { data: { token: string } }
-      localStorage.setItem('vem:login_token', JSON.stringify(data.token))
-    },
-    [account, password],
-  )
-}
 
 async function openDrawer() {
   await topPage(phone.page).getByRole('button', { name: '菜单' }).tap()
@@ -49,7 +38,7 @@ describe('side drawer walk in Chromium', () => {
   it('opens from the map, opens 观看历史 and the city chooser, and is still open on the way back', async () => {
     const { page } = phone
     await fresh()
-    await login('demo', 'demo123')
+    await steps.signInByApi()
     await openDrawer()
 
     // the header shows the city the map's rule kept; the notices came in the server's order

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, type Phone } from './harness'
-import { current, fresh, picturesLoaded as picturesIn, top } from './steps'
+import { current, fresh, picturesLoaded as picturesIn, signInByApi, top } from './steps'
 
 let phone: Phone
 
@@ -203,18 +203,6 @@ describe('binding a phone to a WeChat sign-in', () => {
 })
 
 describe('account screens in Chromium', () => {
-  async function signIn(p: Phone) {
-    await p.page.evaluate(async () => {
-      const res = await fetch('/api/user/auth/login', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ account: 'demo', password: 'demo123' }),
-      })
-      const body = (await res.json()) as { data: { token: string; userInfo: unknown } }
-      localStorage.setItem('vem:login_token', JSON.stringify(body.data.token))
-      localStorage.setItem('vem:login_user', JSON.stringify(body.data.userInfo))
-    })
-  }
 
   it('settings switch survives a reload; feedback, privacy and the web viewer show', async () => {
     const { page } = phone
@@ -226,7 +214,7 @@ describe('account screens in Chromium', () => {
     await expect.poll(() => top(phone).locator('.user-setting__switch').getAttribute('class')).toContain('van-switch--on')
     await phone.shot('account-settings')
 
-    await signIn(phone)
+    await signInByApi(phone)
     await page.goto(phone.base + '/pages/users/feedback/index')
     await expect.poll(() => top(phone).locator('.feedback__tab').count()).toBe(4)
     await top(phone).locator('.feedback__text').fill('定位偏了一条街')

@@ -50,12 +50,7 @@ describe('outside pages in Chromium', () => {
   it('a scanned code to an outside page asks; 取消 stays, 继续 opens it under its host; the token stays in the API header', async () => {
     const { page, base } = phone
     await steps.fresh('/' + MAP)
-    const token = await page.evaluate(async () => {
-      const res = await fetch('/api/user/auth/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account: 'demo', password: 'demo123' }) })
-      const { data } = (await res.json()) as { data: { token: string } }
-      localStorage.setItem('vem:login_token', JSON.stringify(data.token))
-      return data.token
-    })
+    const token = await steps.signInByApi()
     await page.reload()
     await expect.poll(current).toBe(MAP)
     await openDrawer()
