@@ -139,7 +139,7 @@ describe('pay_status and pay_type by page', () => {
     ['order', '1', 'free', '支付成功', '付款方式:免费参与', '支付金额:￥39.00元'],
     ['general', '1', 'weixinApp', '支付失败', null, null],
     ['general', 1, 'free', '支付成功', '付款方式:免费参与', '支付金额:39.00'],
-    ['general', 1, 'alipayApp', '支付成功', '付款方式:支付宝', '支付金额:39.00'],
+    ['general', 1, 'alipayApp', '支付成功', '付款方式:支付宝支付', '支付金额:39.00'],
     ['general', 1, 'balance', '支付成功', '付款方式:余额支付', '支付金额:39.00'],
     ['order', 1, 'balance', '支付成功', '付款方式:余额支付', '支付金额:￥39.00元'],
     ['order', 0, 'weixinApp', '支付失败', null, null],

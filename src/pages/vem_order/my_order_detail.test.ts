@@ -51,7 +51,7 @@ describe('pages/vem_order/my_order_detail', () => {
 
   it.each([
     [1, '微信支付'],
-    [2, '支付宝'],
+    [2, '支付宝支付'],
     [4, '免费参与'],
     [3, ''],
     [5, ''],

@@ -189,8 +189,8 @@ export function isPaid(payStatus: unknown): boolean {
 export const PAY_TYPE_LABEL: Readonly<Record<string, string>> = {
   weixin: '微信支付',
   weixinApp: '微信支付',
-  alipay: '支付宝',
-  alipayApp: '支付宝',
+  alipay: '支付宝支付',
+  alipayApp: '支付宝支付',
   balance: '余额支付',
   free: '免费参与',
 }

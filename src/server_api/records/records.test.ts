@@ -182,8 +182,8 @@ describe('what an order offers', () => {
   it.each([
     ['weixin', '微信支付'],
     ['weixinApp', '微信支付'],
-    ['alipay', '支付宝'],
-    ['alipayApp', '支付宝'],
+    ['alipay', '支付宝支付'],
+    ['alipayApp', '支付宝支付'],
     ['balance', '余额支付'],
     ['free', '免费参与'],
     ['offline', ''],
