@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openPhone, topPage, type Phone } from './harness'
-import { LOGIN, stepsOf } from './steps'
+import { LOGIN, signInByApi, stepsOf } from './steps'
 
 let phone: Phone
 
@@ -82,15 +82,7 @@ describe('tab bar walk in Chromium', () => {
     const { page } = phone
     await fresh('/')
     // sign in through the demo server; the bars created from now on read the count
-    await page.evaluate(async () => {
-      const res = await fetch('/api/user/auth/login', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ account: 'demo', password: 'demo123' }),
-      })
-      const body = (await res.json()) as { data: { token: string } }
-      localStorage.setItem('vem:login_token', JSON.stringify(body.data.token))
-    })
+    await signInByApi(phone)
     await tapEntry('消息', 'pages/chat/im/im')
     const dot = topPage(page).locator('.vem-tabbar__dot')
     await expect.poll(() => dot.innerText()).toBe('12')

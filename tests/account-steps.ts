@@ -20,20 +20,3 @@ export function installOauthShell(code = 'wx-new-' + Math.random().toString(36).
   g.vemHost = { oauthProviders: () => ['weixin'], oauthLogin: async () => ({ code }) }
   return () => delete g.vemHost
 }
-
-/** On the login page shown: the account card with the agreement ticked, then "登录". */
-export async function logInOnLoginPage(page: HTMLElement, account: string, password: string): Promise<void> {
-  const field = (placeholder: string) => page.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
-  for (const [el, value] of [
-    [field('请输入手机号或账号'), account],
-    [field('填写登录密码'), password],
-  ] as const) {
-    el.value = value
-    el.dispatchEvent(new Event('input'))
-  }
-  const tick = page.querySelector<HTMLInputElement>('.login__tick')!
-  if (!tick.checked) tick.click()
-  await settle()
-  ;[...page.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '登录')!.click()
-  await settle()
-}

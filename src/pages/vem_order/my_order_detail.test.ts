@@ -4,6 +4,7 @@ import { server } from '@/mocks/node'
 import { API_ROOT } from '@/config'
 import type * as ui from '@/platform/ui'
 import { bootApp, settle, type BootedApp } from '../../../tests/boot-app'
+import { api } from '@/server_api'
 import { BUYER, decodeQrSvg, loginAs, STRANGER, spyToasts, tap, toastTitles } from '../../../tests/helpers'
 
 let booted: BootedApp | null = null
@@ -48,6 +49,24 @@ describe('pages/vem_order/my_order_detail', () => {
     expect(rows(page, '订单信息')).toContain('支付时间：' + payTime)
   })
 
+  it.each([
+    [1, '微信支付'],
+    [2, '支付宝支付'],
+    [4, '免费参与'],
+    [3, ''],
+    [5, ''],
+  ])('order %i names its own way of paying: "%s"', async (id, way) => {
+    const page = await open(id)
+    expect(rows(page, '订单信息').at(-1)).toBe('支付方式：' + way)
+  })
+
+  it('an order paid from the balance says "余额支付"', async () => {
+    loginAs(BUYER)
+    expect((await api.orderPay({ order_id: 3, pay_type: 'balance' })).data.status).toBe('success')
+    const page = await open(3)
+    expect(rows(page, '订单信息').at(-1)).toBe('支付方式：余额支付')
+  })
+
   it('the QR code reads exactly the verify code', async () => {
     const page = await open(1)
     expect(decodeQrSvg(page.querySelector<SVGSVGElement>('.verify-qr')!)).toBe('836251094417')
@@ -68,7 +87,7 @@ describe('pages/vem_order/my_order_detail', () => {
       '下单时间：2024-06-1009:30:15',
       '支付时间：2024-06-1009:31:02',
       '购买份数：X1',
-      '支付方式：微信',
+      '支付方式：微信支付',
     ])
     expect(rows(page, '下单客户')).toEqual(['购买人:林小满', '联系电话:13800000001'])
   })
