@@ -85,7 +85,7 @@ describe('tab bar walk in Chromium', () => {
     await signInByApi(phone)
     await tapEntry('消息', 'pages/chat/im/im')
     const dot = topPage(page).locator('.vem-tabbar__dot')
-    await expect.poll(() => dot.innerText()).toBe('12')
+    await expect.poll(() => dot.innerText()).toBe('4')
     const d = await dot.boundingBox()
     // 30rpx round, 100rpx above the bottom, 175rpx from the right
     expect(Math.round(d!.width)).toBe(15)

@@ -23,7 +23,7 @@ async function boot(start: string) {
   return booted
 }
 
-/** Signs in the demo user (12 unread chat messages in the seed). */
+/** Signs in the demo user (4 unread chat messages in the seed: 2 from a user, 2 from customer service). */
 async function logIn() {
   const res = await api.loginByPassword({ account: 'demo', password: 'demo123' })
   saveToken(res.data.token)
@@ -109,10 +109,10 @@ describe('VemTabbar', () => {
     await logIn()
     const log = recordRequests()
     const b = await boot('/pages/index/index')
-    expect(dot(b)).toBe('12')
+    expect(dot(b)).toBe('4')
     expect(log.of('imMessageCountUnread').length).toBe(1)
     await tap(b, '我的')
-    expect(dot(b)).toBe('12')
+    expect(dot(b)).toBe('4')
     expect(log.of('imMessageCountUnread').length).toBe(2)
     // back on the home tab: the page shows again, its bar is the same one
     await tap(b, '首页')
@@ -120,7 +120,7 @@ describe('VemTabbar', () => {
     await navigateBack()
     await settle()
     expect(b.stack()).toEqual(['pages/index/index'])
-    expect(dot(b)).toBe('12')
+    expect(dot(b)).toBe('4')
     expect(log.of('imMessageCountUnread').length).toBe(2)
   })
 

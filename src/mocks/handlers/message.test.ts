@@ -27,8 +27,13 @@ describe('one-to-one chats', () => {
 
   it('reading a conversation clears its unread count; a text from the other side counts again', async () => {
     as(1)
+    const unread = async () => Number((await api.imMessageCountUnread()).message)
+    // 2 from 城市漫步社, 1 each from the platform's and the shop's service
+    expect(await unread()).toBe(4)
     await api.getChatRecord({ receive_uid: 2 })
     expect((await api.imMessageLastest()).data.unread).toBe(0)
+    await api.getServiceRecord({ type: 0, mer_id: 0 })
+    expect(await unread()).toBe(1)
     as(2)
     const sent = await api.sendChatMessage({ receive_uid: 1, msn: '记得带水', msn_type: 1 })
     expect(sent.data).toMatchObject({ msn: '记得带水', is_mine: true })

@@ -153,6 +153,14 @@ function serviceRow(db: DemoDb, chat: DemoServiceChat, side: Side) {
 }
 
 export const messageRoutes: RouteImpls = {
+  // what the user has not read as a person and as a customer; the count travels in `message`, as text
+  imMessageCountUnread(_p, ctx, db) {
+    const uid = ctx.uid!
+    const people = db.imChats.filter((c) => c.uids.includes(uid)).reduce((sum, c) => sum + unreadIn(c, uid), 0)
+    const service = db.serviceChats.filter((c) => c.uid === uid).reduce((sum, c) => sum + serviceUnread(c, 'customer'), 0)
+    return ok(null, String(people + service))
+  },
+
   imChatList(_p, ctx, db) {
     const list = conversations(db, ctx.uid!)
     return ok({ list, count: list.length })
