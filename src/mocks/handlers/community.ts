@@ -61,16 +61,12 @@ export const communityRoutes: RouteImpls = {
 
   vaskiVideoCollectApi(p, ctx, db) {
     const id = Number(ctx.pathId)
+    if (!db.videos.some((v) => v.id === id)) return fail('内容不存在')
     const mine = db.collects.get(ctx.uid!) ?? new Set<number>()
     db.collects.set(ctx.uid!, mine)
     const on = flag(p.status)
     if (on) mine.add(id)
     else mine.delete(id)
     return ok({ is_collected: on }, on ? '收藏成功' : '已取消收藏')
-  },
-
-  vaskiVideoCollectLstApi(p, ctx, db) {
-    const ids = [...(db.collects.get(ctx.uid!) ?? [])]
-    return ok(pageOf(ids.map((id) => ({ community_id: id })), p))
   },
 }
