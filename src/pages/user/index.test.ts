@@ -57,7 +57,7 @@ describe('pages/user/index: the first show', () => {
     expect(text('.profile-identity__id')).toBe('VemtoraID:1')
     expect(q('.profile-identity__id .icon-vem-qr')).toBeTruthy()
     expect(text('.profile-identity__region')).toBe('IP属地：深圳')
-    expect(text('.user-tab__summary')).toBe('周末爱逛展，也爱徒步。')
+    expect(text('.profile-intro__summary')).toBe('周末爱逛展，也爱徒步。')
     expect([...page().querySelectorAll('.profile-chips__chip')].map((c) => c.textContent?.trim())).toEqual(['26岁', '徒步', '看展'])
     expect(q('.profile-chips__sex')?.getAttribute('src')).toBe('/static/vaski_icon/sex-2.png')
     // likes of the posts, follows and fans as the demo keeps them
@@ -244,7 +244,7 @@ describe('pages/user/index: logged out and another login', () => {
     await open(null)
     expect(t.calls.sent.filter((s) => s.path !== 'vaski/imMessageCountUnread')).toEqual([])
     expect(text('.profile-identity__login')).toBe('请点击登录')
-    expect(text('.user-tab__summary')).toBe('添加介绍，让大家都认识你吧')
+    expect(text('.profile-intro__summary')).toBe('添加介绍，让大家都认识你吧')
     expect(text('.profile-chips')).toBe('+ 添加年龄、所在地、兴趣等标签')
     expect(q('.profile-identity__avatar img')?.getAttribute('src')).toBe(HTTP_REQUEST_URL + '/static/images/f.png')
     expect(page().textContent).toContain('暂无内容哦~')
