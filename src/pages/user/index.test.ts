@@ -188,7 +188,7 @@ describe('pages/user/index: taps', () => {
   it.each([
     ['.profile-identity__avatar', '/pages/users/user_info/index'],
     ['[aria-label="名片"]', '/pages/vem/share?id=1'],
-    ['.user-tab__edit', '/pages/users/user_info_form/index'],
+    ['.profile-counters__pill', '/pages/users/user_info_form/index'],
   ])('%s opens %s', async (sel, route) => {
     await open()
     await tap(q(sel))
@@ -214,7 +214,7 @@ describe('pages/user/index: taps', () => {
     ['福袋', '/pages/vem_user/my_fudai'],
   ])('the shortcut %s opens %s', async (label, route) => {
     await open()
-    await tap(byText(page(), '.user-tab__shortcut', label))
+    await tap(byText(page(), '.profile-shortcuts__tile', label))
     expect(navState.stack.at(-1)!.path).toBe(route.slice(1).split('?')[0])
   })
 

@@ -145,5 +145,4 @@ describe('pages/plantGrass/plant_user/index: paging and bad answers', () => {
     expect(quiet.problems).toEqual([])
     if (name === 'userInfoApi' && 'httpStatus' in bad) expect(toastTitles(t.toast)).toHaveLength(1)
   })
-
 })
