@@ -18,7 +18,7 @@ export function publicUser(u: DemoUser): Without<DemoUser, 'password' | 'account
 }
 
 /** The counters that follow the demo's data: likes on the user's posts, follows and fans. */
-function liveCounts(db: DemoDb, uid: number) {
+export function liveCounts(db: DemoDb, uid: number) {
   return {
     count_start: db.videos.filter((v) => v.uid === uid).reduce((sum, v) => sum + v.count_start, 0),
     count_follow: db.follows.filter((f) => f.uid === uid).length,

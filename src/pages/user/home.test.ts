@@ -43,7 +43,7 @@ describe('pages/user/home: load', () => {
     expect(text('.profile-identity__id')).toBe('ID:2')
     expect(text('.profile-identity__region')).toBe('IP属地：深圳')
     expect(text('.profile-intro__summary')).toBe('每周带你用脚步认识城市。')
-    expect([...page().querySelectorAll('.profile-counters__item')].map((c) => c.textContent?.replace(/\s+/g, ''))).toEqual(['0获赞', '57收藏', '0关注', '2粉丝'])
+    expect([...page().querySelectorAll('.profile-counters__item')].map((c) => c.textContent?.replace(/\s+/g, ''))).toEqual(['604获赞', '57收藏', '0关注', '2粉丝'])
     expect(cardCount()).toBe(6)
     expect(text('.profile-footer')).toBe('到底了')
     expect(quiet.problems).toEqual([])
