@@ -14,6 +14,8 @@ import { orderSeed } from './seed/order'
 import { shareSeed } from './seed/share'
 import { commentSeed } from './seed/comment'
 import { messageSeed } from './seed/message'
+// profiles
+import { profileSeed } from './seed/profile'
 
 export type { DemoUser, SmsCode } from './seed/account'
 
@@ -33,6 +35,7 @@ export function seed() {
     ...shareSeed(),
     ...commentSeed(),
     ...messageSeed(),
+    ...profileSeed(),
   }
 }
 
