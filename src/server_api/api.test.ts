@@ -155,6 +155,9 @@ const SHOP_ROWS: [string, 'GET' | 'POST', string, 'open' | 'auth'][] = [
   ['getVideoCode', 'GET', 'community/qrcode/:id', 'open'],
   ['vaskiVideoCollectApi', 'POST', 'community/collect/:id', 'auth'],
   ['vaskiVideoCollectLstApi', 'GET', 'community/collect/lst', 'auth'],
+  // merchant console
+  ['serviceStoreList', 'GET', 'user/service/stores', 'auth'],
+  ['mallOrderVerify', 'POST', 'admin/order/verify', 'auth'],
 ]
 
 /** Rows whose parameter is fixed: what goes out whatever the caller passes. */

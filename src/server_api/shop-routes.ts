@@ -22,6 +22,7 @@ import {
   readPayMethodEntry,
   readPictureCode,
   readPlantDetail,
+  readServiceRecord,
   readServerConfig,
   readSwitchAccount,
   readUserInfo,
@@ -87,6 +88,9 @@ export const SHOP_ROUTES = {
   getVideoCode: g('community/qrcode/:id', one(record<{ url: string }>({ url: text })), true),
   vaskiVideoCollectApi: p('community/collect/:id', NOT_READ),
   vaskiVideoCollectLstApi: g('community/collect/lst', videos),
+  // merchant console
+  serviceStoreList: g('user/service/stores', many(readServiceRecord)),
+  mallOrderVerify: p('admin/order/verify', NOT_READ),
 } as const satisfies Record<string, RouteSpec>
 
 export type ShopFunction = keyof typeof SHOP_ROUTES

@@ -75,6 +75,10 @@ export interface ShopParams {
   /** status 1 collects, 0 removes the collection */
   vaskiVideoCollectApi: P<{ status: number | boolean }>
   vaskiVideoCollectLstApi: PQ | void
+  /** is_sys: any non-empty value asks for platform management (every merchant and the platform itself) */
+  serviceStoreList: P<{ is_sys: string }>
+  /** verifies the mall order that carries the code, for the merchant mer_id */
+  mallOrderVerify: P<{ verify_code: string; mer_id: Id }>
 }
 
 /** Per function: what it sends (p) and what its reader hands back as `data` (d). */

@@ -1,19 +1,18 @@
 // The lines both order details print the same way.
-import { payTimeText, type SignUpOrder } from '@/server_api/records'
+import { ORDER_PAY_TYPE_LABEL, payTimeText, payTypeLabel, type SignUpOrder } from '@/server_api/records'
 import type { SectionRow } from './OrderSection.vue'
 
-// Every order is one place or one item, and the details name one way of paying.
+// Every order is one place or one item.
 const FIXED_COUNT = 'X1'
-const FIXED_PAY_WAY = '微信'
 
-/** "订单信息": number, times, the fixed count and way of paying. */
+/** "订单信息": number, times, the fixed count and the order's own way of paying. */
 export function orderInfoRows(o: SignUpOrder): SectionRow[] {
   return [
     { label: '订单编号：', value: o.order_sn },
     { label: '下单时间：', value: o.create_time },
     { label: '支付时间：', value: payTimeText(o) },
     { label: '购买份数：', value: FIXED_COUNT },
-    { label: '支付方式：', value: FIXED_PAY_WAY },
+    { label: '支付方式：', value: payTypeLabel(o.pay_type, ORDER_PAY_TYPE_LABEL) },
   ]
 }
 

@@ -6,6 +6,7 @@ import { DEMO_ORDER_STATUS as ORDER_STATUS, DEMO_STATUS_ALL, statusTextOf, type 
 import type { DemoDb } from '../seed'
 import { fail, ok, pageOf, text, type Params, type RouteImpls } from './kit'
 import { publicOrder } from './order'
+import { managesItem, merchantWorded } from './merchant-kit'
 
 const NO_CODE = '核销码无效'
 const NO_ORDER = '订单不存在'
@@ -45,9 +46,12 @@ export const verifyRoutes: RouteImpls = {
     const activityId = toCode(p.activity_id)
     const a = activityId === null ? undefined : db.activities.find((x) => x.id === activityId)
     if (!a) return fail('活动不存在')
-    if (a.uid !== ctx.uid) return fail('您不是该活动的发布者')
+    const organiser = a.uid === ctx.uid
+    // the merchant it was published under reads its orders too, in its own words
+    if (!organiser && !managesItem(db, ctx.uid, a.mer_id)) return fail('您不是该活动的发布者')
     const keep = statusFilter(p.status)
-    return ok(listOf(db.orders.filter((o) => o.activity_id === a.id && toCode(o.pay_status) === 1 && keep(o)), p))
+    const page = listOf(db.orders.filter((o) => o.activity_id === a.id && o.group_name === 'activity' && toCode(o.pay_status) === 1 && keep(o)), p)
+    return ok(organiser ? page : { ...page, list: page.list.map(merchantWorded) })
   },
 
   // A stranger learns nothing of a code: it reads as invalid.

@@ -33,7 +33,7 @@ describe('pages/vem_user/order_detail', () => {
     expect(page().querySelector('.verify-qr')).toBeNull()
     expect(verifyButton()).toBeTruthy()
     expect(rows('订单客户')).toEqual(['购买人:林小满', '联系电话:13800000001', '核销编码:836251094417'])
-    expect(rows('订单信息')).toEqual(['订单编号：VEM20240610093015001', '下单时间：2024-06-1009:30:15', '支付时间：2024-06-1009:31:02', '购买份数：X1', '支付方式：微信'])
+    expect(rows('订单信息')).toEqual(['订单编号：VEM20240610093015001', '下单时间：2024-06-1009:30:15', '支付时间：2024-06-1009:31:02', '购买份数：X1', '支付方式：微信支付'])
     await tap(byText(page(), '.pom-btn-1', '返回会员中心'))
     expect(t.booted!.stack()).toEqual(['pages/user/index'])
   })

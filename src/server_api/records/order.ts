@@ -197,6 +197,14 @@ export const ORDER_RESULT_PAY_TYPE_LABEL: Readonly<Record<string, string>> = {
   free: '免费参与',
 }
 
+/** The order details' "支付方式": every way an order may have been paid, sent or recorded. */
+export const ORDER_PAY_TYPE_LABEL: Readonly<Record<string, string>> = {
+  ...ORDER_RESULT_PAY_TYPE_LABEL,
+  weixin: '微信支付',
+  alipay: '支付宝支付',
+  balance: '余额支付',
+}
+
 /** The label of a recorded pay type in one of the tables above; '' for any other value. */
 export function payTypeLabel(payType: unknown, table: Readonly<Record<string, string>> = PAY_TYPE_LABEL): string {
   return typeof payType === 'string' && Object.prototype.hasOwnProperty.call(table, payType) ? table[payType] : ''
