@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { closeDialog } from 'vant'
 import { server } from '@/mocks/node'
 import { db } from '@/mocks/db'
@@ -84,16 +84,19 @@ describe('pages/vem_merchant/activity_list', () => {
   })
 
   it('a quick change of tab: the earlier answer, arriving late, never lands', async () => {
+    // the earlier answer is held until the later one has landed
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
     server.use(
       http.get(API_ROOT + 'vaski/merchantActivityList', async ({ request }) => {
-        if (new URL(request.url).searchParams.get('status') === '200') await delay(80)
+        if (new URL(request.url).searchParams.get('status') === '200') await held
       }),
     )
     await openList('activity_list')
     tab('进行中')!.click()
     await settle()
     await tap(tab('已结束'))
-    await new Promise((r) => setTimeout(r, 120))
+    release()
     await settle()
     expect(titles()).toEqual(['香蜜湖夜跑团'])
   })

@@ -100,29 +100,34 @@ describe('pages/vem_merchant/order_list', () => {
   })
 
   it('the empty state shows while the first answer is on its way', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
     server.use(
       http.get(API_ROOT + 'vaski/merchantOrderList', async () => {
-        await delay(60)
+        await held
       }),
     )
     await openAs('/pages/vem_merchant/order_list?mer_id=1')
     expect(emptyShown()).toBe(true)
-    await new Promise((r) => setTimeout(r, 90))
+    release()
     await settle()
     expect([emptyShown(), cards().length]).toEqual([false, 5])
   })
 
   it('a quick change of tab: the earlier answer, arriving late, never lands', async () => {
+    // the earlier answer is held until the later one has landed
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
     server.use(
       http.get(API_ROOT + 'vaski/merchantOrderList', async ({ request }) => {
-        if (new URL(request.url).searchParams.get('status') === '1') await delay(80)
+        if (new URL(request.url).searchParams.get('status') === '1') await held
       }),
     )
     await openAs('/pages/vem_merchant/order_list?mer_id=1&group_name=activity')
     tab('待核销')!.click()
     await settle()
     await tap(tab('已核销'))
-    await new Promise((r) => setTimeout(r, 120))
+    release()
     await settle()
     expect(cards().map((c) => c.querySelector('.order-card__status')?.textContent)).toEqual(['已核销'])
   })

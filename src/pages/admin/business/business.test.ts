@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { API_ROOT } from '@/config'
 import { ERROR_TEXT } from '@/server_api'
@@ -129,16 +129,19 @@ describe('pages/admin/business/index: platform management picks among the mercha
   })
 
   it('a quick change of merchant: the earlier notices, answered late, never land', async () => {
+    // the earlier answer is held until the later one has landed
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
     server.use(
       http.get(API_ROOT + 'vaski/merchantNoticeList', async ({ request }) => {
-        if (new URL(request.url).searchParams.get('mer_id') === '1') await delay(80)
+        if (new URL(request.url).searchParams.get('mer_id') === '1') await held
       }),
     )
     await open('?is_sys=1', PLATFORM)
     pickerRows()[1].click()
     await settle()
     pickerRows()[2]?.click()
-    await new Promise((r) => setTimeout(r, 120))
+    release()
     await settle()
     expect(notices()[0]).toBe('小满的店：云仓商品审核通过')
     expect(notices()).not.toContain('城市漫步社：6月对账单已生成')
