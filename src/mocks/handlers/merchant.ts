@@ -5,12 +5,13 @@
 // item's merchant instead.
 import { toCode } from '@/server_api/records'
 import type { DemoDb } from '../seed'
-import { DEMO_ORDER_STATUS as ORDER_STATUS, DEMO_STATUS_ALL, statusTextOf, type DemoOrder } from '../seed/order'
+import { DEMO_STATUS_ALL, type DemoOrder } from '../seed/order'
 import type { DemoYuncang } from '../seed/share'
 import { listItem } from './activity'
 import { fail, ok, pageOf, text, type Envelope, type Params, type RouteCtx, type RouteImpls } from './kit'
 import { inScope, isPlatform, managesItem, merchantOfOrder, merchantScope, merchantWorded, NO_PLATFORM } from './merchant-kit'
 import { publicOrder } from './order'
+import { verifyOrder } from './verify'
 
 const NO_CODE = '核销码无效'
 const NO_ORDER = '订单不存在'
@@ -133,13 +134,7 @@ export const merchantRoutes: RouteImpls = {
     if ('refusal' in scope) return scope.refusal
     const id = toCode(p.id)
     const o = id === null ? undefined : merchantOrders(db, scope.mer).find((x) => x.id === id)
-    if (!o) return fail(NO_ORDER)
-    const status = toCode(o.status)
-    if (status === ORDER_STATUS.USED) return fail('该订单已核销，请勿重复核销')
-    if (status !== ORDER_STATUS.TO_USE) return fail('该订单不可核销')
-    o.status = ORDER_STATUS.USED
-    o.status_text = statusTextOf(ORDER_STATUS.USED)
-    return ok({ id: o.id }, '核销成功')
+    return o ? verifyOrder(o) : fail(NO_ORDER)
   },
 
   mallOrderVerify(p, ctx, db) {

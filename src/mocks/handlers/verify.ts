@@ -4,7 +4,7 @@
 import { toCode } from '@/server_api/records'
 import { DEMO_ORDER_STATUS as ORDER_STATUS, DEMO_STATUS_ALL, statusTextOf, type DemoOrder } from '../seed/order'
 import type { DemoDb } from '../seed'
-import { fail, ok, pageOf, text, type Params, type RouteImpls } from './kit'
+import { fail, ok, pageOf, text, type Envelope, type Params, type RouteImpls } from './kit'
 import { publicOrder } from './order'
 import { managesItem, merchantWorded } from './merchant-kit'
 
@@ -32,6 +32,16 @@ function listOf(list: DemoOrder[], p: Params) {
   const shown = newestFirst(list)
   const page = p.page === undefined ? { list: shown, count: shown.length } : pageOf(shown, p)
   return { list: page.list.map(publicOrder), count: page.count }
+}
+
+/** Marks a paid order waiting to be used as used, once; the organiser's and the merchant's verification alike. */
+export function verifyOrder(o: DemoOrder): Envelope {
+  const status = toCode(o.status)
+  if (status === ORDER_STATUS.USED) return fail('该订单已核销，请勿重复核销')
+  if (status !== ORDER_STATUS.TO_USE) return fail('该订单不可核销')
+  o.status = ORDER_STATUS.USED
+  o.status_text = statusTextOf(ORDER_STATUS.USED)
+  return ok({ id: o.id }, '核销成功')
 }
 
 export const verifyRoutes: RouteImpls = {
@@ -66,11 +76,6 @@ export const verifyRoutes: RouteImpls = {
     const id = toCode(p.id)
     const o = id === null ? undefined : db.orders.find((x) => x.id === id)
     if (!o || organiserOf(db, o) !== ctx.uid) return fail(NO_ORDER)
-    const status = toCode(o.status)
-    if (status === ORDER_STATUS.USED) return fail('该订单已核销，请勿重复核销')
-    if (status !== ORDER_STATUS.TO_USE) return fail('该订单不可核销')
-    o.status = ORDER_STATUS.USED
-    o.status_text = statusTextOf(ORDER_STATUS.USED)
-    return ok({ id: o.id }, '核销成功')
+    return verifyOrder(o)
   },
 }
