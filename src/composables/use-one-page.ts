@@ -19,12 +19,15 @@ export function useOnePage<T>(fetch: () => Promise<ResponseEnvelope<PageAnswer<T
     count.value = res.data.count
   }
 
+  /** Any answer still out is dropped when it comes. */
+  const cancel = () => latest.cancel()
+
   /** Drops what was shown, and any answer still out. */
   function clear() {
-    latest.cancel()
+    cancel()
     list.value = []
     count.value = 0
   }
 
-  return { list, count, load, clear }
+  return { list, count, load, clear, cancel }
 }
