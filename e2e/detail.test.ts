@@ -110,6 +110,18 @@ describe('activity detail in Chromium', () => {
     await sheet.locator('.close').tap()
     await expect.poll(() => sheet.count()).toBe(0)
 
+    // "查看全部" under 活动评论: the comment sheet, where a comment can be posted
+    await top().locator('.detail-comments__all').tap()
+    const comments = page.locator('.vem-comment')
+    await expect.poll(() => comments.locator('.vem-comment__item').count()).toBeGreaterThan(0)
+    await comments.locator('textarea').fill('周六见')
+    await comments.locator('.vem-comment__send').tap()
+    await expect.poll(() => comments.locator('.vem-comment__item').first().innerText()).toContain('周六见')
+    await page.waitForTimeout(400)
+    await phone.shot('detail-comments')
+    await comments.locator('.title-popup .close').tap()
+    await expect.poll(() => comments.count()).toBe(0)
+
     await top().locator('.detail-head__back').tap()
     await expect.poll(current).toBe('pages/vem_activity/index')
     expect(await page.locator('.page-layer').count()).toBe(1)

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { CIVIC_CENTRE, openPhone, topPage, type Phone } from './harness'
+import { CIVIC_CENTRE, openPhone, swipe, topPage, type Phone } from './harness'
 import { stepsOf } from './steps'
 
 let phone: Phone
@@ -20,17 +20,6 @@ const city = () => drawer().locator('.side-header__city-name').innerText()
 /** A fresh start on the map: nothing kept on the device, the demo server reseeded. */
 const fresh = () => steps.fresh('/' + HOST)
 
-/** Logs a demo user in on the running demo server; the next calls carry the token. */
-async function login(account: string, password: string) {
-  await phone.page.evaluate(
-    async ([a, p]) => {
-      const res = await fetch('/api/user/auth/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account: a, password: p }) })
-      const { data } = (await res.json()) as { data: { token: string } }
-      localStorage.setItem('vem:login_token', JSON.stringify(data.token))
-    },
-    [account, password],
-  )
-}
 
 async function openDrawer() {
   await topPage(phone.page).getByRole('button', { name: '菜单' }).tap()
@@ -49,7 +38,7 @@ describe('side drawer walk in Chromium', () => {
   it('opens from the map, opens 观看历史 and the city chooser, and is still open on the way back', async () => {
     const { page } = phone
     await fresh()
-    await login('demo', 'demo123')
+    await steps.signInByApi()
     await openDrawer()
 
     // the header shows the city the map's rule kept; the notices came in the server's order
@@ -102,5 +91,42 @@ describe('side drawer walk in Chromium', () => {
     await drawer().getByRole('button', { name: '扫一扫' }).tap()
     await expect.poll(current).toBe('pages/vem_activity/detail')
     expect(new URL(page.url()).searchParams.get('id')).toBe('1')
+  })
+})
+
+describe('the drawer on a short screen', () => {
+  let short: Phone
+  beforeAll(async () => {
+    short = await openPhone({ geolocation: CIVIC_CENTRE, viewport: { width: 390, height: 480 } })
+  })
+  afterAll(async () => {
+    await short.close()
+  })
+
+  it('scrolls by touch down to its last card, and the map behind stays put', async () => {
+    const { page } = short
+    const side = page.locator(`[data-page="${HOST}"] .user-side`)
+    const lastCard = side.locator('.side-card').last()
+    await stepsOf(() => short).fresh('/' + HOST)
+    await topPage(page).getByRole('button', { name: '菜单' }).tap()
+    await side.waitFor()
+    await expect.poll(async () => (await side.boundingBox())?.x).toBe(0)
+    await stepsOf(() => short).picturesLoaded(side)
+
+    // the screen is too short for the whole drawer
+    const before = (await lastCard.boundingBox())!
+    expect(before.y + before.height).toBeGreaterThan(480)
+    const pageScroll = () => page.evaluate(() => [document.scrollingElement?.scrollTop ?? 0, ...[...document.querySelectorAll<HTMLElement>('.page-layer')].map((l) => l.scrollTop)])
+    const behind = await pageScroll()
+
+    await swipe(page, 150, 420, 80)
+    await swipe(page, 150, 420, 80)
+    await expect.poll(async () => {
+      const box = (await lastCard.boundingBox())!
+      return box.y + box.height <= 480 && box.y >= 0
+    }).toBe(true)
+    await short.shot('drawer-short-scrolled')
+    expect(await pageScroll()).toEqual(behind)
+    expect(short.errors).toEqual([])
   })
 })

@@ -20,9 +20,11 @@ export const CIVIC_CENTRE = { latitude: 22.5461, longitude: 114.0545 }
 
 export interface PhoneOptions {
   geolocation?: { latitude: number; longitude: number }
+  /** 375×812 unless a walk needs a smaller screen */
+  viewport?: { width: number; height: number }
 }
 
-/** A 375×812 touch phone in Debian's Chromium, on the demo build. */
+/** A touch phone (375×812 by default) in Debian's Chromium, on the demo build. */
 export async function openPhone(opts: PhoneOptions = {}): Promise<Phone> {
   const base = inject('baseUrl')
   const browser = await chromium.launch({
@@ -30,7 +32,7 @@ export async function openPhone(opts: PhoneOptions = {}): Promise<Phone> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
+    viewport: opts.viewport ?? { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -60,6 +62,21 @@ export async function openPhone(opts: PhoneOptions = {}): Promise<Phone> {
       await browser.close()
     },
   }
+}
+
+/**
+ * A finger swipe from (x, y0) to (x, y1) as real touch events, in small steps, so the
+ * browser scrolls what the page lets it scroll.
+ */
+export async function swipe(page: Page, x: number, y0: number, y1: number, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y0) })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y0 + ((y1 - y0) * i) / steps) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }
 
 /** The visible page layer, the one at the top of the stack. */

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, type Phone } from './harness'
-import { current, fresh, picturesLoaded as picturesIn, top } from './steps'
+import { current, fresh, LOGIN, logIn, picturesLoaded as picturesIn, signInByApi, toastsGone, top } from './steps'
 
 let phone: Phone
 
@@ -31,11 +31,13 @@ async function solveChallenge(p: Phone) {
   const svg = decodeURIComponent((await img.getAttribute('src'))!.split(',')[1])
   const places = new Map([...svg.matchAll(/<text x="(\d+)" y="(\d+)"[^>]*>(.)<\/text>/g)].map((m) => [m[3], { x: Number(m[1]), y: Number(m[2]) }]))
   const box = (await img.boundingBox())!
+  // the places are in the picture's own 330×155 px; a narrow screen draws it smaller
+  const scale = box.width / 330
   // a toast in the middle of the screen would take the taps meant for the picture
   await p.page.locator('.van-toast:visible').waitFor({ state: 'hidden' })
   for (const w of words) {
     const at = places.get(w)!
-    await p.page.touchscreen.tap(box.x + at.x, box.y + at.y)
+    await p.page.touchscreen.tap(box.x + at.x * scale, box.y + at.y * scale)
   }
 }
 
@@ -160,6 +162,37 @@ describe('login in Chromium', () => {
   })
 })
 
+describe('a login the server ends', () => {
+  it('on the profile page: the login step, and after logging in again the page loads afresh', async () => {
+    const { page } = phone
+    const PROFILE = 'pages/users/user_info/index'
+    const nick = () => top(phone).locator('[data-row="昵称"] input').inputValue()
+    const id = () => top(phone).locator('[data-row="ID号"] .user-info__value').innerText()
+    await fresh(phone, '/' + PROFILE, LOGIN)
+    await logIn(phone, PROFILE)
+    await expect.poll(nick).toBe('林小满')
+    await toastsGone(phone)
+
+    // the server forgets every login; the next change on the page is refused
+    await page.evaluate(() => (window as unknown as { vemForgetDemoLogins(): void }).vemForgetDemoLogins())
+    await top(phone).locator('[data-row="昵称"]').tap()
+    await page.locator('.user-info__nick input').fill('小满满')
+    await page.locator('.van-dialog__confirm').tap()
+    await expect.poll(() => current(phone)).toBe(LOGIN)
+    expect(await layers(phone)).toEqual([PROFILE, LOGIN])
+    // the page below shows no one any more
+    expect(await page.locator(`[data-page="${PROFILE}"] [data-row="ID号"] .user-info__value`).innerText()).toBe('')
+    expect(await toastWith(phone, '登录已过期')).toBe('登录已过期，请重新登录')
+    await phone.shot('login-expired')
+
+    await logIn(phone, PROFILE)
+    await expect.poll(nick).toBe('林小满')
+    await expect.poll(id).toBe('1')
+    expect(await layers(phone)).toEqual([PROFILE])
+    expect(phone.errors).toEqual([])
+  })
+})
+
 describe('binding a phone to a WeChat sign-in', () => {
   let shell: Phone
 
@@ -201,18 +234,6 @@ describe('binding a phone to a WeChat sign-in', () => {
 })
 
 describe('account screens in Chromium', () => {
-  async function signIn(p: Phone) {
-    await p.page.evaluate(async () => {
-      const res = await fetch('/api/user/auth/login', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ account: 'demo', password: 'demo123' }),
-      })
-      const body = (await res.json()) as { data: { token: string; userInfo: unknown } }
-      localStorage.setItem('vem:login_token', JSON.stringify(body.data.token))
-      localStorage.setItem('vem:login_user', JSON.stringify(body.data.userInfo))
-    })
-  }
 
   it('settings switch survives a reload; feedback, privacy and the web viewer show', async () => {
     const { page } = phone
@@ -224,7 +245,7 @@ describe('account screens in Chromium', () => {
     await expect.poll(() => top(phone).locator('.user-setting__switch').getAttribute('class')).toContain('van-switch--on')
     await phone.shot('account-settings')
 
-    await signIn(phone)
+    await signInByApi(phone)
     await page.goto(phone.base + '/pages/users/feedback/index')
     await expect.poll(() => top(phone).locator('.feedback__tab').count()).toBe(4)
     await top(phone).locator('.feedback__text').fill('定位偏了一条街')
@@ -241,5 +262,40 @@ describe('account screens in Chromium', () => {
     expect(await top(phone).locator('iframe').count()).toBe(0)
     await phone.shot('account-web-view-refused')
     expect(phone.errors).toEqual([])
+  })
+})
+
+describe('the click-word check on a 320 px screen', () => {
+  let narrow: Phone
+  beforeAll(async () => {
+    narrow = await openPhone({ viewport: { width: 320, height: 568 } })
+  })
+  afterAll(async () => {
+    await narrow.close()
+  })
+
+  it('fits the screen with its close mark, and a solved check still sends the code', async () => {
+    await fresh(narrow, '/pages/users/login/index')
+    await top(narrow).locator('.login__switch span', { hasText: '手机号登录' }).tap()
+    await top(narrow).locator('input[placeholder="输入手机号码"]').fill('13800000001')
+    await top(narrow).locator('.account-field__code').tap()
+    await top(narrow).locator('.verify__img img').waitFor()
+
+    const inside = async (selector: string) => {
+      const b = (await top(narrow).locator(selector).boundingBox())!
+      return b.x >= 0 && b.x + b.width <= 320 && b.y >= 0 && b.y + b.height <= 568
+    }
+    expect(await inside('.verify__box')).toBe(true)
+    expect(await inside('.verify__close')).toBe(true)
+    // the picture keeps its shape, only smaller
+    const picture = (await top(narrow).locator('.verify__img').boundingBox())!
+    expect(picture.width).toBeLessThan(330)
+    expect(Math.abs(picture.height - (picture.width * 155) / 330)).toBeLessThan(1)
+    await narrow.page.waitForTimeout(200)
+    await narrow.shot('login-verify-320')
+
+    await solveChallenge(narrow)
+    expect(await toastWith(narrow, '演示验证码')).toMatch(/演示验证码：\d{6}/)
+    expect(narrow.errors).toEqual([])
   })
 })

@@ -147,6 +147,18 @@ describe('marketing in Chromium', () => {
     await expect.poll(lastToast).toBe('暂无营销活动')
     await settled()
     expect(await page.locator('.vem-activity-marketing-popup').count()).toBe(0)
+
+    // 功能一 asks for an activity the server does not have: the popup says so
+    await top().locator('.dev-popups__btn', { hasText: '功能一' }).tap()
+    const empty = page.locator('.vem-activity-popup__empty')
+    await expect.poll(() => empty.innerText()).toBe('暂无活动')
+    await settled()
+    await picturesLoaded(empty)
+    await toastsGone()
+    await phone.shot('dev-point-popup-empty')
+    const box = (await empty.boundingBox())!
+    expect(box.x).toBeGreaterThanOrEqual(0)
+    expect(box.x + box.width).toBeLessThanOrEqual(375)
     expect(phone.errors).toEqual([])
   })
 })

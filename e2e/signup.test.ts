@@ -82,6 +82,29 @@ describe('the road of one sign-up in Chromium', () => {
     expect(phone.errors).toEqual([])
   })
 
+  it('the demo keeps its data: a reload of the pay page and of the result shows the same order', async () => {
+    const { page } = phone
+    await openDetailSignedIn(2)
+    await signUpForFirstGroup()
+    await page.reload()
+    await poll(current).toBe('pages/vem_order/pay')
+    await poll(() => top().locator('.pay__price').innerText()).toBe('¥39.00')
+    await poll(() => top().locator('.pay__method').count()).toBe(3)
+
+    await payWithWechat()
+    await page.locator('.pay-sheet__pay').tap()
+    await poll(current).toBe('pages/vem_order/payMessage')
+    await poll(() => top().locator('.pay-result__title').innerText()).toBe('支付成功')
+    const before = await resultLines()
+    await page.reload()
+    await poll(current).toBe('pages/vem_order/payMessage')
+    await poll(() => top().locator('.pay-result__title').innerText()).toBe('支付成功')
+    expect(await resultLines()).toEqual(before)
+    await calm()
+    await phone.shot('signup-reloaded')
+    expect(phone.errors).toEqual([])
+  })
+
   it('a cancelled payment ends on "支付失败", whose refresh shows the order paid after all', async () => {
     const { page } = phone
     await openDetailSignedIn(2)
@@ -110,7 +133,7 @@ describe('the road of one sign-up in Chromium', () => {
 
     await top().locator('.pay-result__btn', { hasText: '我已完成支付，刷新支付状态' }).tap()
     await poll(() => top().locator('.pay-result__title').innerText()).toBe('支付成功')
-    expect((await resultLines()).slice(0, 2)).toEqual(['付款方式:', '支付金额:￥39.00元'])
+    expect((await resultLines()).slice(0, 2)).toEqual(['付款方式:余额支付', '支付金额:￥39.00元'])
     await calm()
     await phone.shot('signup-refreshed')
     expect(phone.errors).toEqual([])

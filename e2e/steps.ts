@@ -48,6 +48,23 @@ export async function logIn(p: Phone, landsOn: string, account = 'demo', passwor
   await expect.poll(() => current(p), WAIT).toBe(landsOn)
 }
 
+/**
+ * Signs a demo user in through the demo server and keeps the login as the app does, without
+ * the login page; the calls from now on carry the token, which is returned.
+ */
+export async function signInByApi(p: Phone, account = 'demo', password = 'demo123'): Promise<string> {
+  return p.page.evaluate(
+    async ([a, pw]) => {
+      const res = await fetch('/api/user/auth/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account: a, password: pw }) })
+      const { data } = (await res.json()) as { data: { token: string; userInfo: unknown } }
+      localStorage.setItem('vem:login_token', JSON.stringify(data.token))
+      localStorage.setItem('vem:login_user', JSON.stringify(data.userInfo))
+      return data.token
+    },
+    [account, password],
+  )
+}
+
 /** Taps the tab bar entry `title` and waits for its page. */
 export async function tapTab(p: Phone, title: string, landsOn: string) {
   await top(p).locator('.vem-tabbar__item', { hasText: title }).tap()
@@ -65,5 +82,6 @@ export function stepsOf(phone: () => Phone) {
     fresh: (path: string, landsOn?: string) => fresh(phone(), path, landsOn),
     logIn: (landsOn: string, account?: string, password?: string) => logIn(phone(), landsOn, account, password),
     tapTab: (title: string, landsOn: string) => tapTab(phone(), title, landsOn),
+    signInByApi: (account?: string, password?: string) => signInByApi(phone(), account, password),
   }
 }

@@ -9,6 +9,11 @@ function origin(): string {
   return typeof location !== 'undefined' ? location.origin : 'http://localhost'
 }
 
+function positiveNumber(raw: string | undefined, fallback: number): number {
+  const n = Number((raw ?? '').trim())
+  return raw?.trim() && Number.isFinite(n) && n > 0 ? n : fallback
+}
+
 function serverRoot(): string {
   const v = (env.VITE_HTTP_REQUEST_URL ?? '').trim()
   if (v === 'same-origin') return origin()
@@ -24,7 +29,8 @@ export const API_ROOT = HTTP_REQUEST_URL + '/api/'
 export const SERVER_IMAGES = HTTP_REQUEST_URL + '/static/images/'
 /** The remote asset folder (theme pictures and icons). */
 export const ASSET_URL = (env.VITE_ASSET_URL || HTTP_REQUEST_URL + '/static/').replace(/\/?$/, '/')
-export const REQUEST_TIMEOUT_MS = Number(env.VITE_REQUEST_TIMEOUT || 15000)
+/** Milliseconds; a setting that is no positive number would time every call out at once. */
+export const REQUEST_TIMEOUT_MS = positiveNumber(env.VITE_REQUEST_TIMEOUT, 15000)
 /** Envelope statuses that mean the login has expired. */
 export const EXPIRED_STATUSES: readonly number[] = (env.VITE_EXPIRED_STATUS || '410000,410001,410002')
   .split(',')

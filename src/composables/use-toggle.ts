@@ -5,7 +5,9 @@ import { errorText } from '@/server_api'
 import { Tips } from '@/utils/tips'
 import { useLoginGate } from './use-login-gate'
 
-type KeysOf<T, V> = { [K in keyof T]-?: T[K] extends V ? K : never }[keyof T]
+// the declared fields only: records also carry an index signature for what the server adds
+type Declared<T> = { [K in keyof T as string extends K ? never : number extends K ? never : K]-?: T[K] }
+type KeysOf<T, V> = { [K in keyof Declared<T>]: Declared<T>[K] extends V ? K : never }[keyof Declared<T>] & keyof T
 
 export interface ToggleOptions<T, R> {
   /** the item's flag; none for a like that keeps no state (each success counts one more) */

@@ -2,7 +2,9 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { installDemoPayment } from './demo-payment'
 import { installFakeScanner } from './fake-scanner'
-import { keepDemoSessions } from './demo-sessions'
+import { setDemoReset } from '@/platform/demo'
+import { db } from './db'
+import { keepDemoDb } from './kept-db'
 
 // The worker library re-checks an already registered worker script without waiting for
 // the answer; a check cut short by a reload fails while the running worker goes on serving.
@@ -18,9 +20,29 @@ function quietWorkerUpdates(): void {
 export async function startDemoServer(): Promise<void> {
   quietWorkerUpdates()
   const worker = setupWorker(...handlers)
+  const kept = keepDemoDb()
+  // one write for the answers of one moment, and one more as the page goes
+  let saving = false
+  const saveSoon = () => {
+    if (saving) return
+    saving = true
+    setTimeout(() => {
+      saving = false
+      kept.save()
+    }, 0)
+  }
+  worker.events.on('response:mocked', saveSoon)
+  window.addEventListener('pagehide', () => kept.save())
+  setDemoReset(() => kept.reset())
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true })
-  installDemoPayment()
-  keepDemoSessions()
-  // e2e walks swap the camera for a scanner they control: window.vemInstallFakeScanner().answer(text)
-  Object.assign(window, { vemInstallFakeScanner: installFakeScanner })
+  installDemoPayment(saveSoon)
+  // e2e walks swap the camera for a scanner they control: window.vemInstallFakeScanner().answer(text);
+  // and end every login on the server's side: window.vemForgetDemoLogins()
+  Object.assign(window, {
+    vemInstallFakeScanner: installFakeScanner,
+    vemForgetDemoLogins: () => {
+      db.sessions.clear()
+      kept.save()
+    },
+  })
 }

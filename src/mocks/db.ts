@@ -6,3 +6,8 @@ export let db: DemoDb = seed()
 export function resetDb(): void {
   db = seed()
 }
+
+/** Serves `d` from now on (the browser demo's kept data). */
+export function serveDb(d: DemoDb): void {
+  db = d
+}

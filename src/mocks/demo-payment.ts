@@ -5,12 +5,14 @@ import { createPaySheetProvider } from './pay-sheet'
 import { db } from './db'
 import { settlePayIntent } from './handlers/order'
 
-export function installDemoPayment(): void {
+/** `settled` runs after each payment the sheet settled (the demo keeps its data). */
+export function installDemoPayment(settled: () => void = () => undefined): void {
   setPaymentProvider(
     createPaySheetProvider({
       onPay(attempt) {
         const refused = settlePayIntent(db, attempt.orderInfo)
         if (refused) throw new Error(refused)
+        settled()
       },
     }),
   )

@@ -13,6 +13,7 @@ import { noticeSeed } from './seed/notice'
 import { orderSeed } from './seed/order'
 import { shareSeed } from './seed/share'
 import { commentSeed } from './seed/comment'
+import { messageSeed } from './seed/message'
 import { merchantSeed } from './seed/merchant'
 
 export type { DemoUser, SmsCode } from './seed/account'
@@ -32,6 +33,7 @@ export function seed() {
     ...orderSeed(),
     ...shareSeed(),
     ...commentSeed(),
+    ...messageSeed(),
     ...merchantSeed(),
   }
 }

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@/mocks/node'
+import { TOKENNAME } from '@/config'
 import { downloadFile, fileNameFromUrl, safeFileName, saveFile } from './files'
+import { loginAs } from '../../tests/session'
+import { SCRIPT_ADDRESSES } from '../../tests/hostile-addresses'
 
 const VIDEO = 'http://localhost:3000/uploads/v/clip.mp4'
 
@@ -29,7 +32,20 @@ describe('downloadFile', () => {
     await expect(downloadFile(VIDEO, { timeout: 50 })).resolves.toEqual({ ok: false, cancelled: false, errMsg: '下载超时' })
   })
 
-  it.each(['', 'javascript:alert(1)', 'file:///etc/passwd', 'data:text/plain,x'])('refuses %j without a request', async (url) => {
+  it('sends no login header with a file, even while logged in', async () => {
+    loginAs(1)
+    const headers: (string | null)[] = []
+    server.use(
+      http.get(VIDEO, ({ request }) => {
+        headers.push(request.headers.get(TOKENNAME))
+        return new HttpResponse('MP4BYTES')
+      }),
+    )
+    await expect(downloadFile(VIDEO)).resolves.toMatchObject({ ok: true, statusCode: 200 })
+    expect(headers).toEqual([null])
+  })
+
+  it.each(['', 'file:///etc/passwd', 'data:text/plain,x', ...SCRIPT_ADDRESSES.map(([, a]) => a)])('refuses %j without a request', async (url) => {
     // Any request here would trip the demo server's unhandled-request error.
     await expect(downloadFile(url)).resolves.toMatchObject({ ok: false, errMsg: '下载地址无效' })
   })

@@ -4,7 +4,6 @@ import { mount, flushPromises } from '@vue/test-utils'
 import PopupLayer from './PopupLayer.vue'
 import { getStorageSync, setStorageSync, removeStorageSync } from './storage'
 import { setClipboardData } from './clipboard'
-import { openExternal } from './external'
 import { toColumnUnits } from '../../scripts/postcss-rpx'
 
 describe('storage keeps JSON types', () => {
@@ -80,22 +79,13 @@ describe('PopupLayer', () => {
   })
 })
 
-describe('clipboard and external addresses', () => {
+describe('clipboard', () => {
   it('falls back when the async clipboard is missing', async () => {
     Object.defineProperty(navigator, 'clipboard', { value: undefined, configurable: true })
     document.execCommand = () => true
     await expect(setClipboardData('券码')).resolves.toBe(true)
   })
 
-  it.each([
-    ['https://example.com/a', true],
-    ['javascript:alert(1)', false],
-    ['data:text/html,x', false],
-    ['not a url', false],
-  ])('openExternal(%s) → %s', (url, ok) => {
-    window.open = () => null
-    expect(openExternal(url)).toBe(ok)
-  })
 })
 
 describe('rpx lengths', () => {

@@ -155,6 +155,12 @@ const SHOP_ROWS: [string, 'GET' | 'POST', string, 'open' | 'auth'][] = [
   ['getVideoCode', 'GET', 'community/qrcode/:id', 'open'],
   ['vaskiVideoCollectApi', 'POST', 'community/collect/:id', 'auth'],
   ['vaskiVideoCollectLstApi', 'GET', 'community/collect/lst', 'auth'],
+  // messages
+  ['getChatRecord', 'GET', 'chat/record', 'auth'],
+  ['sendChatMessage', 'POST', 'chat/send', 'auth'],
+  ['getServiceList', 'GET', 'service/lst', 'auth'],
+  ['getServiceRecord', 'GET', 'service/record', 'auth'],
+  ['sendServiceMessage', 'POST', 'service/send', 'auth'],
   // merchant console
   ['serviceStoreList', 'GET', 'user/service/stores', 'auth'],
   ['mallOrderVerify', 'POST', 'admin/order/verify', 'auth'],

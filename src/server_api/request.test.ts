@@ -7,6 +7,7 @@ import { db } from '@/mocks/db'
 import { api, client, ERROR_TEXT, errorText } from '@/server_api'
 import { onSessionExpired, readToken } from '@/server_api/session'
 import { useAppStore } from '@/store'
+import { setLogEnabled, setLogSink } from '@/platform/log'
 
 const URL_CITY = API_ROOT + 'vaski/cityIndex'
 const URL_USER = API_ROOT + 'user/info'
@@ -188,5 +189,37 @@ describe('upload', () => {
     const seen = headersSeen()
     await expect(client.upload('upload/image', new File(['x'], 'a.png', { type: 'image/png' }))).rejects.toBe(ERROR_TEXT.needLogin)
     expect(seen).toEqual([])
+  })
+
+  it.each([['https://oss.example.com/put'], ['//oss.example.com/put'], ['../../elsewhere']])('to %s, outside the API root, is refused before the header goes anywhere', async (target) => {
+    loggedInStore('tok-up')
+    const seen = headersSeen()
+    await expect(client.upload(target, new File(['png'], 'a.png', { type: 'image/png' }))).rejects.toBe(ERROR_TEXT.badPath)
+    expect(seen).toEqual([])
+  })
+})
+
+describe('the debug log', () => {
+  afterEach(() => {
+    setLogEnabled(false)
+    setLogSink(null)
+  })
+
+  it('never prints the token through a whole session: login, calls, a refusal, an upload and the expiry', async () => {
+    const lines: string[] = []
+    setLogSink((_level, line) => lines.push(line))
+    setLogEnabled(true)
+    setActivePinia(createPinia())
+    const login = await api.loginByPassword({ account: 'demo', password: 'demo123' })
+    const token = login.data.token
+    useAppStore().LOGIN({ token, userInfo: login.data.userInfo })
+    await api.getUserInfo()
+    server.use(http.get(URL_CITY, () => HttpResponse.json({ status: 400, message: '拒绝 token=' + token }), { once: true }))
+    await api.cityIndex().catch(() => undefined)
+    await client.upload('upload/image', new File(['png'], 'a.png', { type: 'image/png' }))
+    server.use(http.get(URL_USER, () => HttpResponse.json({ status: 410000, message: '登录已过期' })))
+    await api.getUserInfo().catch(() => undefined)
+    expect(lines.length).toBeGreaterThan(3)
+    expect(lines.filter((l) => l.includes(token) || l.includes('demo123'))).toEqual([])
   })
 })

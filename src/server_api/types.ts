@@ -87,7 +87,7 @@ export interface ServerParams {
   orderPay: P<{ order_id: Id; pay_type: string }>
   orderDetail: P<{ id: Id }>
   orderList: P<{ status: Id; group_name: string; page?: number; limit?: number }>
-  orderCancel: AnyParams | void
+  orderCancel: P<{ id: Id }>
   orderComplete: AnyParams | void
   orderDelete: AnyParams | void
   orderRefund: AnyParams | void

@@ -3,6 +3,7 @@ import * as ui from '@/platform/ui'
 import * as external from '@/platform/external'
 import { CUSTOMER_CHAT, customerSettings, getCustomer, openCustomerService } from './customer'
 import { stack, startNav } from '../../tests/nav-fixture'
+import { SCRIPT_ADDRESSES } from '../../tests/hostile-addresses'
 
 const boot = (...pages: string[]) => startNav('/pages/index/index', ...pages)
 
@@ -20,14 +21,36 @@ describe('getCustomer', () => {
     expect(stack().at(-1)).toBe('/pages/chat/customer_list/chat?type=0')
   })
 
+  it.each(SCRIPT_ADDRESSES)('a script address (%s) is never opened: the in-app chat', async (_label, address) => {
+    await boot()
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    const modal = vi.spyOn(ui, 'showModal')
+    await getCustomer({ type: 4, customer_link: address }, chat)
+    expect([open.mock.calls, modal.mock.calls]).toEqual([[], []])
+    expect(stack().at(-1)).toBe(chat)
+  })
+
   it.each([
     [3, { customer_url: 'https://kefu.example.com/chat' }, 'https://kefu.example.com/chat'],
     [4, { customer_link: 'https://work.weixin.qq.com/kfid/abc', customer_corpId: 'ww1' }, 'https://work.weixin.qq.com/kfid/abc'],
   ])('%i opens its web address outside the app', async (type, s, href) => {
     await boot()
-    const ext = vi.spyOn(external, 'openExternal').mockReturnValue(true)
+    const ext = vi.spyOn(external, 'openExternal').mockResolvedValue(true)
     await getCustomer({ type, ...s }, chat)
     expect(ext).toHaveBeenCalledWith(href)
+    expect(stack()).toEqual(['/pages/index/index'])
+  })
+
+  it.each([
+    [3, { customer_url: 'https://kefu.example.com/chat' }],
+    [4, { customer_link: 'https://work.weixin.qq.com/kfid/abc' }],
+  ])('%i: an outside address asks first; 取消 stays where it was, without the chat', async (type, s) => {
+    await boot()
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    const modal = vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
+    await getCustomer({ type, ...s }, chat)
+    expect(modal).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ title: '即将打开外部网页', cancelText: '取消', confirmText: '继续' }))
+    expect(open).not.toHaveBeenCalled()
     expect(stack()).toEqual(['/pages/index/index'])
   })
 
@@ -57,7 +80,7 @@ describe('openCustomerService', () => {
 
   it('opens the web page the switch names', async () => {
     await boot()
-    const ext = vi.spyOn(external, 'openExternal').mockReturnValue(true)
+    const ext = vi.spyOn(external, 'openExternal').mockResolvedValue(true)
     await openCustomerService({ sys_service_switch: 3, customer_url: 'https://kefu.example.com/chat' })
     expect(ext).toHaveBeenCalledWith('https://kefu.example.com/chat')
   })

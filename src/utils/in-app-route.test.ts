@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { takeTabQuery } from '@/platform/nav'
 import { JumpPath, openByMode } from './in-app-route'
 import { stack, startNav } from '../../tests/nav-fixture'
+import { SCRIPT_ADDRESSES } from '../../tests/hostile-addresses'
 
 const boot = (...pages: string[]) => startNav('/pages/index/index', ...pages)
 
@@ -16,8 +17,18 @@ describe('JumpPath', () => {
     expect(stack()).toEqual(after)
   })
 
-  it.each([['https://evil.example/pages/user/index'], ['//evil.example/x'], ['javascript:alert(1)'], ['/pages/not/a_page'], [''], ['tel:10086']])(
-    'ignores %s',
+  it.each([
+    ['https://evil.example/pages/user/index'],
+    ['//evil.example/x'],
+    ['/pages/not/a_page'],
+    [''],
+    ['tel:10086'],
+    ...SCRIPT_ADDRESSES.map(([, a]) => [a]),
+    // a script address dressed as a route
+    ['javascript:/pages/user/index'],
+    ['JaVaScRiPt://pages/user/index'],
+  ])(
+    'ignores %j',
     async (route) => {
       await boot('/pages/vem_merchant/order_list')
       expect(await JumpPath(route)).toBe(false)

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { toLogin, takeLoginBackUrl } from './login-route'
 import { stack, startNav } from '../../tests/nav-fixture'
+import { SCRIPT_ADDRESSES } from '../../tests/hostile-addresses'
 
 const boot = (...pages: string[]) => startNav('/pages/index/index', ...pages)
 
@@ -20,7 +21,7 @@ describe('toLogin', () => {
     expect(stack()).toEqual(['/pages/index/index', '/pages/users/login/index'])
   })
 
-  it.each([['https://evil.example/'], ['/pages/nowhere'], [{ url: '/pages/user/index' }]])('a kept return route %j that is not in-app is dropped', async (kept) => {
+  it.each<[unknown]>([['https://evil.example/'], ['/pages/nowhere'], [{ url: '/pages/user/index' }], ...SCRIPT_ADDRESSES.map(([, a]): [unknown] => [a])])('a kept return route %j that is not in-app is dropped', async (kept) => {
     await boot()
     localStorage.setItem('vem:login_back_url', JSON.stringify(kept))
     expect(takeLoginBackUrl()).toBe('')

@@ -18,9 +18,12 @@ export interface PayAnswer {
 
 export type PayStep = (a: PayAnswer) => Promise<void> | void
 
+/** Shown when the server says nothing about a payment that did not go through. */
+export const PAY_FAILED_TEXT = '支付失败，请稍后重试'
+
 const stay: PayStep = (a) => {
   hideLoading()
-  Tips({ title: a.message })
+  Tips({ title: a.message || PAY_FAILED_TEXT })
 }
 
 const paidAtOnce: PayStep = async (a) => {
@@ -67,7 +70,7 @@ const ORDER_PAY_STEPS: Readonly<Record<string, PayStep>> = {
   alipayQr: alipayElsewhere,
 }
 
-/** A status the app does not know closes "支付中" and shows the server's text. */
+/** A status the app does not know closes "支付中" and shows the server's text (or the fixed one). */
 export function stepFor(status: unknown): PayStep {
   return typeof status === 'string' && Object.prototype.hasOwnProperty.call(ORDER_PAY_STEPS, status) ? ORDER_PAY_STEPS[status] : stay
 }

@@ -7,6 +7,7 @@ import * as ui from '@/platform/ui'
 import * as route from './in-app-route'
 import { openScanCode, scanCodeUrl, SCAN_FAILED } from './scan-rule'
 import { installStack, stack } from '../../tests/nav-fixture'
+import { SCRIPT_ADDRESSES } from '../../tests/hostile-addresses'
 
 let toast: ReturnType<typeof vi.spyOn>
 let jump: ReturnType<typeof vi.spyOn>
@@ -63,6 +64,15 @@ describe('openScanCode', () => {
     installFakeScanner().answer(text)
     await openScanCode(U)
     expect(jump).not.toHaveBeenCalled()
+    expect(stack()).toEqual(start)
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it.each(SCRIPT_ADDRESSES)('a script address (%s), alone or behind the address, opens nothing', async (_label, address) => {
+    for (const text of [address, U + address, U + '/' + address]) {
+      installFakeScanner().answer(text)
+      await openScanCode(U)
+    }
     expect(stack()).toEqual(start)
     expect(toast).not.toHaveBeenCalled()
   })

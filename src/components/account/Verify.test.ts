@@ -52,6 +52,27 @@ describe('Verify', () => {
     expect(w!.emitted('success')).toHaveLength(1)
   })
 
+  it('on a 320 px screen the picture is drawn smaller and the taps still solve it', async () => {
+    const width = Object.getOwnPropertyDescriptor(window, 'innerWidth')!
+    Object.defineProperty(window, 'innerWidth', { value: 320, configurable: true })
+    try {
+      await open()
+    } finally {
+      Object.defineProperty(window, 'innerWidth', width)
+    }
+    const area = document.querySelector<HTMLElement>('.verify__img')!
+    const k = 280 / 330
+    expect([parseFloat(area.style.width), parseFloat(area.style.height).toFixed(2)]).toEqual([280, (155 * k).toFixed(2)])
+    area.getBoundingClientRect = () => ({ left: 20, top: 200, width: 280, height: 155 * k, right: 300, bottom: 200 + 155 * k, x: 20, y: 200, toJSON: () => ({}) })
+    const answer = answerOf(lastKey())
+    for (const p of answer) tapAt(20 + p.x * k, 200 + p.y * k)
+    await settle()
+    expect(w!.emitted('success')).toHaveLength(1)
+    // the marks sit where the finger was, on the smaller picture
+    const mark = document.querySelector<HTMLElement>('.verify__mark')!
+    expect(parseFloat(mark.style.left)).toBeCloseTo(answer[0].x * k)
+  })
+
   it('a wrong order fails, says so and brings a new challenge', async () => {
     await open()
     const first = lastKey()

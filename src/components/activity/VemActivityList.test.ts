@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { API_ROOT, HTTP_REQUEST_URL } from '@/config'
 import { server } from '@/mocks/node'
 import { api, type Activity } from '@/server_api'
+import * as ui from '@/platform/ui'
 import { settle } from '../../../tests/boot-app'
 import VemActivityList from './VemActivityList.vue'
 import { stack, useNavFixture } from '../../../tests/nav-fixture'
@@ -29,6 +30,28 @@ const row = (w: VueWrapper, label: string) => w.findAll('.drop-panel__row').find
 
 async function search(w: VueWrapper) {
   await w.find('.vem-activity-list__go').trigger('click')
+  await settle()
+}
+
+/** Searches answer by keyword from `list`; the answer for `slowKeyword` waits for the release. */
+function answerByKeyword(list: Activity[], slowKeyword: string): () => void {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  server.use(
+    http.get(API_ROOT + 'vaski/activityList', async ({ request }) => {
+      const keyword = new URL(request.url).searchParams.get('keyword') ?? ''
+      if (keyword === slowKeyword) await held
+      return HttpResponse.json({ status: 200, message: '', data: { list: list.filter((a) => a.title.includes(keyword)), count: 1 } })
+    }),
+  )
+  return release
+}
+
+async function searchFor(w: VueWrapper, ...keywords: string[]) {
+  for (const k of keywords) {
+    await w.find('.vem-activity-list__input').setValue(k)
+    await w.find('.vem-activity-list__go').trigger('click')
+  }
   await settle()
 }
 
@@ -115,6 +138,51 @@ describe('the search', () => {
     await search(w)
     expect(t.toast).toHaveBeenLastCalledWith({ title: '搜索服务繁忙' })
     expect(titles(w)).toHaveLength(3)
+  })
+
+  it('an older search answering late is dropped, and does not end the indicator', async () => {
+    const releaseSlow = answerByKeyword(await shenzhen(), '晨跑')
+    const w = await mountSheet({ city: '深圳市' })
+    await searchFor(w, '晨跑', '音乐')
+    expect(titles(w)).toEqual(['深圳音乐厅 夏夜室内乐'])
+    expect(ui.isLoadingShown()).toBe(false)
+    const hide = vi.spyOn(ui, 'hideLoading')
+    releaseSlow()
+    await settle()
+    expect(titles(w)).toEqual(['深圳音乐厅 夏夜室内乐'])
+    expect(hide).not.toHaveBeenCalled()
+  })
+
+  it('the indicator stays while the latest search is out, though an older one answered', async () => {
+    const releaseSlow = answerByKeyword(await shenzhen(), '音乐')
+    const w = await mountSheet({ city: '深圳市' })
+    await searchFor(w, '晨跑', '音乐')
+    expect(ui.isLoadingShown()).toBe(true)
+    expect(titles(w)).toEqual([])
+    releaseSlow()
+    await settle()
+    expect(ui.isLoadingShown()).toBe(false)
+    expect(titles(w)).toEqual(['深圳音乐厅 夏夜室内乐'])
+  })
+
+  it('a new list from the map while a search is out wins, and the indicator goes', async () => {
+    const list = await shenzhen()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(API_ROOT + 'vaski/activityList', async () => {
+        await held
+        return HttpResponse.json({ status: 200, message: '', data: { list: list.slice(0, 1), count: 1 } })
+      }),
+    )
+    const w = await mountSheet({ city: '深圳市' })
+    await w.find('.vem-activity-list__go').trigger('click')
+    await w.setProps({ activity_list: list.slice(2, 4) })
+    await settle()
+    expect(ui.isLoadingShown()).toBe(false)
+    release()
+    await settle()
+    expect(titles(w)).toEqual(list.slice(2, 4).map((a) => a.title))
   })
 
   it('puts a new list from the map in place of the search result', async () => {
@@ -214,14 +282,16 @@ describe('the collect star', () => {
     expect(t.toast).toHaveBeenLastCalledWith({ title: '收藏成功' })
   })
 
-  it('logged out: the demo server refuses, the text shows and the count stays', async () => {
+  it('logged out: the login step opens, nothing is sent and the count stays', async () => {
+    const log = recordRequests()
     const list = await shenzhen()
     const first = list.find((a) => a.id === 1)!
     const w = await mountSheet({ activity_list: list })
     const card = star(w, first.title)
     await card.find('.list-card__star').trigger('click')
     await settle()
-    expect(t.toast).toHaveBeenLastCalledWith({ title: '请先登录' })
+    expect(stack().at(-1)).toBe('/pages/users/login/index')
+    expect(log.of('createVisit')).toHaveLength(0)
     expect(card.find('.list-card__star .list-card__count').text()).toBe(String(first.favorite_num))
   })
 })

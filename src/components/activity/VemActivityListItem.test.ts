@@ -271,8 +271,19 @@ describe('VemActivityListItem: the visitor\'s star', () => {
     expect(w.find('.card-star__count').text()).toBe('10')
   })
 
+  it('logged out: the login step opens and nothing is sent', async () => {
+    const w = mountCards([card(2)], 'home')
+    await w.find('.card-star').trigger('click')
+    await settle()
+    expect(topPath()).toBe('pages/users/login/index')
+    expect(writes()).toEqual([])
+    expect(w.find('.card-star__count').text()).toBe('10')
+  })
+
   it('a refused collect toasts the text and keeps the count', async () => {
-    // logged out: the demo server keeps favourites per user only
+    // the server no longer knows the login
+    logIn()
+    db.sessions.clear()
     const w = mountCards([card(2)], 'home')
     await w.find('.card-star').trigger('click')
     await settle()

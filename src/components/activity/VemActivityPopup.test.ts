@@ -102,16 +102,18 @@ describe('VemActivityPopup loading', () => {
     expect(swiper(w).attributes('data-marketing')).toBe('')
   })
 
-  it('a failed point list shows its text and an empty swiper; an empty one shows nothing', async () => {
+  it('a failed point list shows its text and the empty state; an empty one the empty state alone', async () => {
     server.use(http.get(API_ROOT + 'vaski/activityPointList', () => HttpResponse.json({ status: 400, message: '点位不存在' })))
     const { w } = await openPoint({ id: 1 })
     expect(t.toast).toHaveBeenCalledWith({ title: '点位不存在' })
     expect(w.findAll('.activity-card')).toHaveLength(0)
+    expect(w.find('.vem-activity-popup__empty').text()).toBe('暂无活动')
 
     t.toast.mockClear()
     answerPoints([])
     const again = await openPoint({ id: 1 })
     expect(again.w.findAll('.activity-card')).toHaveLength(0)
+    expect(again.w.find('.vem-activity-popup__empty').text()).toBe('暂无活动')
     expect(t.toast).not.toHaveBeenCalled()
   })
 })
@@ -184,12 +186,21 @@ describe('taking a marketing item', () => {
     expect(t.toast).not.toHaveBeenCalled()
   })
 
-  it('logged out, a take is refused by the request client and nothing shows', async () => {
-    const { w } = await openPoint({ id: 1, scale: 13 })
-    await card(w, 1).find('[data-kind="redpacket"]').trigger('click')
+  it.each([
+    ['point', 'redpacket', 1],
+    ['point', 'gift', 2],
+    ['marketing', 'redpacket', 1],
+    ['marketing', 'gift', 2],
+  ])('logged out, a take in the %s popup (%s) opens the login step and sends nothing', async (which, kind, id) => {
+    const log = recordRequests()
+    const { w, vm } = await mountHolder(which === 'point' ? VemActivityPopup : VemActivityMarketingPopup)
+    vm.openWith(which === 'point' ? { id: 1, scale: 13 } : { city: '深圳市' })
     await settle()
+    await card(w, id).find(`[data-kind="${kind}"]`).trigger('click')
+    await settle()
+    expect(stack().at(-1)).toBe('/pages/users/login/index')
+    expect([...log.of('userRedpacketGet'), ...log.of('userGiftGet')]).toHaveLength(0)
     expect(prize()).toBeNull()
-    expect(t.toast).not.toHaveBeenCalled()
   })
 
   it('the coupon only records the kind: no call, no card', async () => {

@@ -175,27 +175,42 @@ describe('sending', () => {
     expect(tops(w)).toHaveLength(2)
   })
 
-  it('two taps before the first answer send the same text twice', async () => {
+  it('a second tap before the answer sends nothing; once answered, the next text goes', async () => {
     const w = await mountSheet({ activity_id: 3 })
     await write(w, '双击')
     const btn = w.find('.vem-comment__send')
     await btn.trigger('click')
     await btn.trigger('click')
     await settle()
-    expect(sentTo('vaski/commentRelease').map((b) => b.content)).toEqual(['双击', '双击'])
-    expect(tops(w)).toEqual(['双击', '双击'])
-    expect(title(w)).toBe('评论(2)')
+    expect(sentTo('vaski/commentRelease').map((b) => b.content)).toEqual(['双击'])
+    expect(tops(w)).toEqual(['双击'])
+    expect(title(w)).toBe('评论(1)')
+    await write(w, '再来一条')
+    await send(w)
+    expect(tops(w)).toEqual(['再来一条', '双击'])
+  })
+
+  it('after a failed send the next tap sends again', async () => {
+    server.use(http.post(API_ROOT + 'vaski/commentRelease', () => HttpResponse.json({ status: 500, message: '服务繁忙' }), { once: true }))
+    const w = await mountSheet({ activity_id: 3 })
+    await write(w, '重试')
+    await send(w)
+    expect(toasts()).toEqual(['服务繁忙'])
+    await send(w)
+    expect(tops(w)).toEqual(['重试'])
   })
 })
 
 describe('likes', () => {
   const zan = (w: VueWrapper, i: number) => w.findAll('.vem-comment__zan-num')[i].text()
 
-  it('two taps count two likes; a like on a top-level comment also makes it the target', async () => {
+  it('two answered taps count two likes, a tap while one is out counts nothing; a like on a top-level comment also makes it the target', async () => {
     const w = await mountSheet()
     const like = w.findAll('.vem-comment__zan')[0]
     const before = Number(zan(w, 0))
     await like.trigger('click')
+    await like.trigger('click')
+    await settle()
     await like.trigger('click')
     await settle()
     expect(sentTo('vaski/commentZan')).toEqual([

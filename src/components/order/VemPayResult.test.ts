@@ -138,8 +138,10 @@ describe('pay_status and pay_type by page', () => {
   it.each([
     ['order', '1', 'free', '支付成功', '付款方式:免费参与', '支付金额:￥39.00元'],
     ['general', '1', 'weixinApp', '支付失败', null, null],
-    ['general', 1, 'free', '支付成功', '付款方式:', '支付金额:39.00'],
+    ['general', 1, 'free', '支付成功', '付款方式:免费参与', '支付金额:39.00'],
     ['general', 1, 'alipayApp', '支付成功', '付款方式:支付宝支付', '支付金额:39.00'],
+    ['general', 1, 'balance', '支付成功', '付款方式:余额支付', '支付金额:39.00'],
+    ['order', 1, 'balance', '支付成功', '付款方式:余额支付', '支付金额:￥39.00元'],
     ['order', 0, 'weixinApp', '支付失败', null, null],
   ] as const)('%s page, pay_status %j, pay_type %s: %s', async (kind, status, type, heading, method, amount) => {
     const { url, route } = PAGES[kind]

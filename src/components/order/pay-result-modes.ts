@@ -1,7 +1,7 @@
 // The two payment result pages differ only in these rows: which key they read,
 // whom they ask, what counts as paid, the labels and the buttons.
 import { api } from '@/server_api'
-import { ORDER_RESULT_PAY_TYPE_LABEL, PAY_TYPE_LABEL, payTypeLabel, type PaymentRecord, type SignUpOrder } from '@/server_api/records'
+import type { PaymentRecord, SignUpOrder } from '@/server_api/records'
 import { JumpPath } from '@/utils/in-app-route'
 
 export type PayResultMode = 'order' | 'unify'
@@ -21,7 +21,6 @@ export interface PayResultModeSpec {
   /** the query key the page is opened with */
   key: 'order_id' | 'order_sn'
   load(key: string): Promise<PayResultRecord>
-  payLabel(payType: string): string
   amount(fee: number | string): string
   successButton: ResultButton
   failureButton: ResultButton
@@ -35,7 +34,6 @@ export const PAY_RESULT_MODES: Readonly<Record<PayResultMode, PayResultModeSpec>
     key: 'order_id',
     // the order's reader takes the text "1" as paid too, the payment record's does not
     load: async (id) => (await api.orderDetail({ id })).data,
-    payLabel: (t) => payTypeLabel(t, ORDER_RESULT_PAY_TYPE_LABEL),
     amount: (fee) => '￥' + fee + '元',
     successButton: { text: '查看订单', go: toOrders },
     failureButton: { text: '订单列表', go: toOrders },
@@ -43,7 +41,6 @@ export const PAY_RESULT_MODES: Readonly<Record<PayResultMode, PayResultModeSpec>
   unify: {
     key: 'order_sn',
     load: async (sn) => (await api.unifyPayQuery({ order_sn: sn })).data,
-    payLabel: (t) => payTypeLabel(t, PAY_TYPE_LABEL),
     amount: String,
     successButton: { text: '会员中心', go: toProfile },
     failureButton: { text: '会员中心', go: toProfile },

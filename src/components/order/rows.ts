@@ -1,5 +1,5 @@
 // The lines both order details print the same way.
-import { ORDER_PAY_TYPE_LABEL, payTimeText, payTypeLabel, type SignUpOrder } from '@/server_api/records'
+import { paidWithText, payTimeText, type SignUpOrder } from '@/server_api/records'
 import type { SectionRow } from './OrderSection.vue'
 
 // Every order is one place or one item.
@@ -12,7 +12,7 @@ export function orderInfoRows(o: SignUpOrder): SectionRow[] {
     { label: '下单时间：', value: o.create_time },
     { label: '支付时间：', value: payTimeText(o) },
     { label: '购买份数：', value: FIXED_COUNT },
-    { label: '支付方式：', value: payTypeLabel(o.pay_type, ORDER_PAY_TYPE_LABEL) },
+    { label: '支付方式：', value: paidWithText(o) },
   ]
 }
 

@@ -13,6 +13,7 @@ import { CARD_LINK, CARD_SUMMARY } from './share-kinds'
 import { posterSpec } from './poster'
 import { installStack } from '../../../tests/nav-fixture'
 import { keepToken, recordRequests, type RequestLog } from '../../../tests/helpers'
+import { readToken } from '@/server_api/session'
 
 type G = { WeixinJSBridge?: unknown; vemHost?: unknown }
 const g = globalThis as G
@@ -83,6 +84,18 @@ describe('share data by kind', () => {
 
     await tap(w, '微信好友')
     expect(shareFn).toHaveBeenCalledWith({ scene: 'WXSceneSession', href: HTTP_REQUEST_URL + '/pages/index/index', title, summary: CARD_SUMMARY, imageUrl: img })
+  })
+
+  it.each(['video', 'activity', 'yuncang'])('%s: logged in, neither the link nor the card carries the login token', async (group_name) => {
+    const shareFn = vi.fn((_card: unknown) => Promise.resolve())
+    g.vemHost = { shareToWeixin: shareFn }
+    const w = await mountSheet({ group_name, left_id: 1 })
+    await tap(w, '复制链接')
+    await tap(w, '朋友圈')
+    const handedOut = JSON.stringify([clipboard.mock.calls, shareFn.mock.calls])
+    expect(handedOut).toContain(HTTP_REQUEST_URL)
+    expect(handedOut).not.toContain(readToken())
+    expect(handedOut).not.toMatch(/token/i)
   })
 
   it('asks for nothing but the followed users for another kind, and shares empty values', async () => {

@@ -38,7 +38,6 @@ const done: RouteImpl = () => ok({}, '操作成功')
 
 export const simpleAnswers: Partial<Record<FunctionName, RouteImpl>> = {
   activityVisit: done,
-  orderCancel: done,
   orderComplete: done,
   orderDelete: done,
   orderRefund: done,
@@ -52,7 +51,6 @@ export const simpleAnswers: Partial<Record<FunctionName, RouteImpl>> = {
   merchantGiftDetail: emptyRecord,
   merchantGiftOrderDetail: emptyRecord,
   userGiftOpen: done,
-  imChatList: emptyList,
   imChatMessageList: emptyList,
   interactDetail: emptyRecord,
   interactRead: done,

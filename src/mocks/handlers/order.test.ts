@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/server_api'
+import { payTypeLabel } from '@/server_api/records'
+import { RECORDED_PAY_TYPE } from '../seed/order'
 import { useAppStore } from '@/store'
 import { db } from '@/mocks/db'
 import { settlePayIntent } from './order'
@@ -170,11 +172,38 @@ describe('orderDetail', () => {
   })
 })
 
+describe('orderCancel', () => {
+  it.each([
+    ['the buyer, an unpaid order', 'demo', 'demo123', 3, 'resolved', -1],
+    ['the buyer, a paid order', 'demo', 'demo123', 1, '该订单无法取消', 1],
+    ['anyone else', 'host', 'host123', 3, '订单不存在', 0],
+    ['an unknown order', 'demo', 'demo123', 999, '订单不存在', null],
+  ])('%s: %s', async (_who, account, password, id, expected, status) => {
+    await logIn(account, password)
+    expect(await outcome(api.orderCancel({ id }))).toBe(expected)
+    if (status !== null) expect(orderById(id).status).toBe(status)
+  })
+
+  it('a cancelled order can no longer be paid', async () => {
+    await api.orderCancel({ id: 3 })
+    expect(orderById(3).status_text).toBe('已取消')
+    expect((await api.orderPay({ order_id: 3, pay_type: 'balance' })).data.status).toBe('PAY_ERROR')
+  })
+})
+
 describe('unifyPayQuery', () => {
   it('answers a payment record by its number, logged out too', async () => {
     useAppStore().LOGOUT()
     const res = await api.unifyPayQuery({ order_sn: 'UP20240612100000001' })
     expect(res.data).toEqual({ order_sn: 'UP20240612100000001', pay_status: 1, pay_type: 'weixinApp', fee: '200.00', pay_time: '2024-06-12 10:00:31' })
     expect(await outcome(api.unifyPayQuery({ order_sn: 'nope' }))).toBe('订单不存在')
+  })
+})
+
+describe('the pay types the demo records', () => {
+  // the demo keeps its own names; the app must have a label for every one of them
+  it('each recorded name, and each one in the seed, is one the app names', () => {
+    const recorded = [...Object.values(RECORDED_PAY_TYPE), ...db.orders.map((o) => o.pay_type), ...db.unifyPayments.map((p) => p.pay_type)].filter(Boolean)
+    expect(recorded.filter((t) => payTypeLabel(t) === '')).toEqual([])
   })
 })

@@ -4,7 +4,7 @@
 // settle (`settlePayIntent`); balance and offline are settled here at once.
 import { toCode, toDecimal } from '@/server_api/records'
 import type { DemoActivity } from '../seed/activity'
-import { ORDER_PAY_WINDOW_S, statusTextOf, type DemoOrder, type DemoUnifyPayment, type PayIntent } from '../seed/order'
+import { ORDER_PAY_WINDOW_S, RECORDED_PAY_TYPE, statusTextOf, type DemoOrder, type DemoUnifyPayment, type PayIntent } from '../seed/order'
 import type { DemoDb } from '../seed'
 import { fail, ok, text, type Envelope, type Params, type RouteImpls } from './kit'
 import { managesOrder, merchantWorded } from './merchant-kit'
@@ -143,7 +143,7 @@ function alipayConfig(key: string, fee: string): Record<string, string> {
 
 /** A WeChat Pay config for a payment that is not an order (recharge, promotion). */
 export function unifyWechatConfig(db: DemoDb, orderSn: string): Record<string, string> {
-  return wechatConfig(newIntent(db, { kind: 'unify', order_sn: orderSn, pay_type: 'weixinApp' }))
+  return wechatConfig(newIntent(db, { kind: 'unify', order_sn: orderSn, pay_type: RECORDED_PAY_TYPE.weixin }))
 }
 
 function intentKey(info: unknown): string {
@@ -183,11 +183,11 @@ const answer = (status: string, o: DemoOrder, message: string, config: Record<st
 
 const METHODS: Record<string, Method> = {
   weixin(db, o) {
-    const key = newIntent(db, { kind: 'order', order_id: o.id, pay_type: 'weixinApp' })
+    const key = newIntent(db, { kind: 'order', order_id: o.id, pay_type: RECORDED_PAY_TYPE.weixin })
     return answer('weixin', o, '请在微信中完成支付', wechatConfig(key), key)
   },
   alipay(db, o) {
-    const key = newIntent(db, { kind: 'order', order_id: o.id, pay_type: 'alipayApp' })
+    const key = newIntent(db, { kind: 'order', order_id: o.id, pay_type: RECORDED_PAY_TYPE.alipay })
     return answer('alipayApp', o, '请在支付宝中完成支付', alipayConfig(key, String(o.fee)), key)
   },
   balance(db, o) {
@@ -197,7 +197,7 @@ const METHODS: Record<string, Method> = {
     if (!user || have < price) return answer('balance', o, '余额不足，请选择其他支付方式')
     user.now_money = yuan(have - price)
     user.total_consume = yuan(cents(user.total_consume) + price)
-    markOrderPaid(db, o, 'balance')
+    markOrderPaid(db, o, RECORDED_PAY_TYPE.balance)
     return answer('success', o, '余额支付成功')
   },
   // paid at the venue: the order stays unpaid until the organiser settles it
@@ -253,7 +253,7 @@ function createActivityOrder(p: Params, uid: number, db: DemoDb): Envelope {
   db.orders.push(o)
   // a free group needs no payment
   if (cents(o.fee) === 0) {
-    markOrderPaid(db, o, 'free')
+    markOrderPaid(db, o, RECORDED_PAY_TYPE.free)
     return ok({ id, pay_status: 1 }, '报名成功')
   }
   return ok({ id, pay_status: 0 }, '订单创建成功，请尽快支付')
@@ -285,6 +285,15 @@ export const orderRoutes: RouteImpls = {
     const pay = Object.prototype.hasOwnProperty.call(METHODS, method) ? METHODS[method] : undefined
     if (!pay || !offered || toCode(offered.payStatus) !== 1) return answer('error', o, '暂不支持该支付方式')
     return pay(db, o)
+  },
+
+  // the buyer cancels an order still waiting for its payment
+  orderCancel(p, ctx, db) {
+    const o = findOrder(db, p.id)
+    if (!o || o.uid !== ctx.uid) return fail('订单不存在')
+    if (toCode(o.pay_status) === 1 || toCode(o.status) !== 0) return fail('该订单无法取消')
+    setStatus(o, -1)
+    return ok({}, '订单已取消')
   },
 
   orderDetail(p, ctx, db) {

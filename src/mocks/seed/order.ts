@@ -48,10 +48,12 @@ export interface DemoUnifyPayment extends PaymentRecord {
   kind: string
 }
 
+/** The names this server records a paid order or payment under, by the way it was paid. */
+export const RECORDED_PAY_TYPE = { weixin: 'weixinApp', alipay: 'alipayApp', balance: 'balance', free: 'free' } as const
+type AppPayType = (typeof RECORDED_PAY_TYPE)['weixin' | 'alipay']
+
 /** What a payment config handed to the phone stands for, until the sheet settles it. */
-export type PayIntent =
-  | { kind: 'order'; order_id: number; pay_type: 'weixinApp' | 'alipayApp' }
-  | { kind: 'unify'; order_sn: string; pay_type: 'weixinApp' | 'alipayApp' }
+export type PayIntent = { kind: 'order'; order_id: number; pay_type: AppPayType } | { kind: 'unify'; order_sn: string; pay_type: AppPayType }
 
 export interface OrderSeed {
   orders: DemoOrder[]

@@ -116,20 +116,54 @@ describe('pages/city/city', () => {
 })
 
 describe('both pickers', () => {
-  it.each([
+  const pickers = [
     { picker: 'city2' as const, route: 'vaski/cityIndex' },
     { picker: 'city' as const, route: 'vaski/cityListIndex' },
-  ])('$picker: a failed load shows its text, leaves the list empty and the way back open', async ({ picker, route }) => {
-    setStorageSync('city', '广州')
-    server.use(http.get(API_ROOT + route, () => HttpResponse.json({ status: 400, message: '城市列表加载失败' })))
-    const b = await openPicker(picker)
-    await waitFor(() => document.querySelector('.van-toast'))
-    expect(document.querySelector('.van-toast')?.textContent).toContain('城市列表加载失败')
-    expect(rows(b)).toEqual([])
-    b.top().querySelector<HTMLElement>('.van-nav-bar__left')!.click()
-    await settle()
-    expect(b.stack()).toEqual(['pages/index/index', 'pages/vem/search'])
-    expect(getStorageSync('city')).toBe('广州')
+  ]
+  const failed = (b: BootedApp) => b.top().querySelector('.load-state--failed')?.textContent?.trim() ?? null
+  const loading = (b: BootedApp) => !!b.top().querySelector('.load-state--loading')
+
+  describe.each(pickers)('$picker', ({ picker, route }) => {
+    it.each([
+      ['HTTP 500', () => new HttpResponse('oops', { status: 500 }), '服务器开小差了，请稍后重试'],
+      ['a refusal', () => HttpResponse.json({ status: 400, message: '城市列表加载失败' }), '城市列表加载失败'],
+    ])('%s: the failure text with a retry, the way back open, the kept city untouched', async (_label, answer, text) => {
+      setStorageSync('city', '广州')
+      server.use(http.get(API_ROOT + route, answer, { once: true }))
+      const b = await openPicker(picker)
+      await waitFor(() => failed(b))
+      expect(failed(b)).toBe(text + '重新加载')
+      expect(rows(b)).toEqual([])
+      expect(loading(b)).toBe(false)
+
+      // the next try goes through: the list replaces the failure
+      b.top().querySelector<HTMLElement>('.load-state__retry')!.click()
+      await waitFor(() => rows(b).length > 0)
+      expect(failed(b)).toBeNull()
+      b.top().querySelector<HTMLElement>('.van-nav-bar__left')!.click()
+      await settle()
+      expect(b.stack()).toEqual(['pages/index/index', 'pages/vem/search'])
+      expect(getStorageSync('city')).toBe('广州')
+    })
+
+    it('a slow answer shows the loading state until the list comes', async () => {
+      let release!: () => void
+      const gate = new Promise<void>((r) => (release = r))
+      server.use(
+        http.get(API_ROOT + route, async () => {
+          await gate
+          // on to the demo server's own answer
+          return undefined
+        }, { once: true }),
+      )
+      const b = await openPicker(picker)
+      expect(loading(b)).toBe(true)
+      expect(b.top().textContent).toContain('加载中...')
+      expect([rows(b), failed(b)]).toEqual([[], null])
+      release()
+      await waitFor(() => rows(b).length > 0)
+      expect(loading(b)).toBe(false)
+    })
   })
 
   it.each(['city', 'city2'])('%s opened alone goes to the home tab after a choice', async (picker) => {

@@ -1,7 +1,9 @@
-// What the two city pickers share: the cities they can show, and leaving the
-// picker once a city is chosen.
+// What the two city pickers share: loading the cities, the cities they can show, and
+// leaving the picker once a city is chosen.
+import { ref } from 'vue'
 import { navigateBack, navState, switchTab } from '@/platform/nav'
 import { chooseCity } from '@/composables/use-city'
+import { useCall } from '@/composables/use-call'
 import { HOME_PAGE } from '@/routes'
 import type { CityEntry, CityGroup } from '@/server_api'
 
@@ -21,4 +23,18 @@ export async function pickCity(entry: CityEntry, withCode: boolean): Promise<voi
   chooseCity(entry.name, withCode ? entry.code : undefined)
   if (navState.stack.length > 1) await navigateBack(1)
   else await switchTab('/' + HOME_PAGE)
+}
+
+/** The pickers' one load: `loading` while it is out, `failed` holds the text of a failure until the next try. */
+export function useCityLoad() {
+  const failed = ref('')
+  const { loading, run } = useCall((text) => (failed.value = text))
+  return {
+    loading,
+    failed,
+    run<T>(call: () => Promise<T>) {
+      failed.value = ''
+      return run(call)
+    },
+  }
 }

@@ -1,10 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { server } from '@/mocks/node'
 import { API_ROOT } from '@/config'
 import { createPinia } from 'pinia'
-import { settle, waitFor } from '../../../tests/boot-app'
+import { db, resetDb } from '@/mocks/db'
+import { setDemoReset } from '@/platform/demo'
+import { useAppStore } from '@/store'
+import { bootApp, settle, waitFor, type BootedApp } from '../../../tests/boot-app'
+import { BUYER, byText, loginAs, tap, watchToasts } from '../../../tests/helpers'
 import PopupLayer from '@/platform/PopupLayer.vue'
 import TestPage from './test.vue'
 import VemActivityPopup from '@/components/activity/VemActivityPopup.vue'
@@ -71,5 +75,47 @@ describe('the popup test page', () => {
     await waitFor(() => !shown(w).some(Boolean))
     expect(shown(w)).toEqual([false, false])
     w.unmount()
+  })
+})
+
+it('功能一 on an activity the server does not have: the popup shows its empty state', async () => {
+  const w = await mountPage()
+  await button(w, '功能一').trigger('click')
+  await settle()
+  expect(document.querySelector('.vem-activity-popup__empty')?.textContent?.trim()).toBe('暂无活动')
+  w.unmount()
+})
+
+describe('重置演示数据', () => {
+  let booted: BootedApp | null = null
+  afterEach(() => {
+    booted?.unmount()
+    booted = null
+    setDemoReset(null)
+  })
+
+  it('is offered only where a demo server lends its reset (never in production)', async () => {
+    const w = await mountPage()
+    expect(w.text()).not.toContain('重置演示数据')
+    w.unmount()
+  })
+
+  it('asks first; confirmed, the demo data starts over, the login goes and the app opens on home', async () => {
+    setDemoReset(resetDb)
+    loginAs(BUYER)
+    const toasts = watchToasts()
+    db.orders.length = 0
+    booted = await bootApp('/pages/test/test')
+    await tap(byText(booted.top(), '.dev-popups__btn', '重置演示数据'))
+    await tap(document.querySelector('.van-dialog__cancel'))
+    expect(db.orders).toHaveLength(0)
+
+    await tap(byText(booted.top(), '.dev-popups__btn', '重置演示数据'))
+    await tap(document.querySelector('.van-dialog__confirm'))
+    await waitFor(() => booted!.stack()[0] === 'pages/index/index')
+    expect(db.orders.length).toBeGreaterThan(0)
+    expect(useAppStore().isLogin).toBe(false)
+    expect(toasts.titles()).toContain('演示数据已重置')
+    expect(booted.stack()).toEqual(['pages/index/index'])
   })
 })

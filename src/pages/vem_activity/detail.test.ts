@@ -260,7 +260,7 @@ describe('the detail page: follow', () => {
   it.each([
     { case: 'following', follows: true, status: 0, message: '已取消关注', before: '已关注', after: '关注TA' },
     { case: 'not following', follows: false, status: 1, message: '关注成功', before: '关注TA', after: '已关注' },
-  ])('$case: sends status $status; the chip flips on the answer and the message shows', async ({ follows, status, message, before, after }) => {
+  ])('$case: sends status $status; the chip shows the status sent and the message shows', async ({ follows, status, message, before, after }) => {
     logIn()
     if (!follows) db.follows = db.follows.filter((f) => f.uid !== 1)
     await openDetail(1)
@@ -269,6 +269,21 @@ describe('the detail page: follow', () => {
     expect(calls('community/focus/2').map((s) => s.body)).toEqual([{ status }])
     expect(text('.detail-head__follow')).toBe(after)
     expect(toasts()).toEqual([message])
+  })
+
+  it.each([
+    ['the follow chip', () => top().querySelector('.detail-head__follow'), 'community/focus/2', () => text('.detail-head__follow'), '已关注'],
+    ['收藏', () => footItem('收藏'), 'vaski/createVisit', () => footItem('收藏')?.querySelector('img')?.getAttribute('src'), '/static/icon2/icon-xing2.png'],
+  ])('a double tap on %s: one call, and it ends as the server holds it', async (_label, target, path, shown, after) => {
+    logIn()
+    db.follows = db.follows.filter((f) => f.uid !== 1)
+    await openDetail(2)
+    const el = target() as HTMLElement
+    el.click()
+    el.click()
+    await settle()
+    expect(calls(path)).toHaveLength(1)
+    expect(shown()).toBe(after)
   })
 
   it('a refused follow keeps the chip and shows the text', async () => {
@@ -316,7 +331,7 @@ describe('the detail page: where its controls lead', () => {
     expect(openPopups()).toEqual([false, true, false])
     await tap(document.querySelector('.vem-share .close'))
     expect(openPopups()).toEqual([false, false, false])
-    // nothing on the page opens the comment sheet
+    // sharing opens no comment sheet
     expect(document.querySelector('.vem-comment')).toBeNull()
   })
 
@@ -333,7 +348,51 @@ describe('the detail page: where its controls lead', () => {
     expect(document.querySelectorAll('.vem-share')).toHaveLength(1)
   })
 
-  it('the comment sheet, opened by its operation alone, lists this activity and closes with the share sheet', async () => {
+  it.each([
+    ['the heading', '.detail-comments__head .detail-section__heading'],
+    ['"查看全部"', '.detail-comments__all'],
+  ])('with comments, %s opens the comment sheet: post, reply and like there', async (_label, sel) => {
+    logIn()
+    await openDetail(1)
+    expect(text('.detail-comments__all')).toBe('查看全部')
+    expect(top().querySelector('.detail-comments__empty')).toBeNull()
+    await tap(top().querySelector(sel))
+    await waitFor(() => document.querySelectorAll('.vem-comment__item').length > 0)
+    expect(openPopups()).toEqual([false, false, true])
+    const sheet = document.querySelector<HTMLElement>('.vem-comment')!
+    const textarea = () => sheet.querySelector<HTMLTextAreaElement>('textarea')!
+    const sendIt = async (words: string) => {
+      textarea().value = words
+      textarea().dispatchEvent(new Event('input'))
+      await tap(sheet.querySelector('.vem-comment__send'))
+    }
+    await sendIt('周六一起跑')
+    await tap(sheet.querySelector('.vem-comment__item'))
+    await sendIt('算我一个')
+    const zan = sheet.querySelector('.vem-comment__zan-num')!
+    const likes = Number(zan.textContent)
+    await tap(sheet.querySelector('.vem-comment__zan'))
+    expect(calls('vaski/commentRelease').map((s) => s.body)).toMatchObject([
+      { activity_id: 1, content: '周六一起跑', to_comment_id: 0 },
+      { activity_id: 1, content: '算我一个', to_comment_id: db.comments.at(-2)!.id },
+    ])
+    expect(Number(zan.textContent)).toBe(likes + 1)
+    expect(db.comments.slice(-2).map((c) => c.content)).toEqual(['周六一起跑', '算我一个'])
+  })
+
+  it('without comments, the line under the heading says so and opens the sheet', async () => {
+    logIn()
+    await openDetail(3)
+    expect(top().querySelectorAll('.detail-comment')).toHaveLength(0)
+    expect(top().querySelector('.detail-comments__all')).toBeNull()
+    await tap(top().querySelector('.detail-comments__empty'))
+    expect(text('.detail-comments__empty')).toBe('发条评论参与讨论')
+    await waitFor(() => calls('vaski/commentList').length === 2)
+    expect(openPopups()).toEqual([false, false, true])
+    expect(document.querySelector('.vem-comment')?.textContent).toContain('评论(0)')
+  })
+
+  it('the comment sheet, opened by its operation, lists this activity and closes with the share sheet', async () => {
     logIn()
     await openDetail(1)
     sent.length = 0

@@ -138,15 +138,21 @@ describe('the activity list tab', () => {
     expect(cardOf('两个头像').querySelector('.activity-card__count')?.textContent).toBe('0人报名')
   })
 
-  it('the star collects without opening the detail; each success adds one', async () => {
+  it('the star collects without opening the detail: one more, and the card is collected from then on', async () => {
     logIn()
     await openTab()
     const market = () => cardOf('周末城市漫步：福田中心区建筑散步')
     expect(market().querySelector('.card-star__count')?.textContent).toBe('32')
-    await tap(market().querySelector('.card-star'))
+    const star = market().querySelector<HTMLElement>('.card-star')!
+    // a double tap: the second lands while the first is out
+    star.click()
+    await tap(star)
     expect(calls('vaski/createVisit').map((s) => s.params)).toEqual([{ right_id: 2, group_name: 'activity', group_type: 'collect' }])
     expect(market().querySelector('.card-star__count')?.textContent).toBe('33')
     expect(toasts()).toEqual(['收藏成功'])
+    await tap(market().querySelector('.card-star'))
+    expect(calls('vaski/createVisit')).toHaveLength(1)
+    expect(toasts()).toEqual(['收藏成功', '您已经收藏了'])
     expect(navState.stack.map((e) => e.path)).toEqual([TAB])
   })
 
@@ -159,10 +165,20 @@ describe('the activity list tab', () => {
     expect(calls('vaski/createVisit')).toEqual([])
   })
 
-  it('a refused collect shows the text and keeps the count', async () => {
+  it('logged out: the star opens the login step and sends nothing', async () => {
     await openTab()
     await tap(cardOf('周末城市漫步：福田中心区建筑散步').querySelector('.card-star'))
-    expect(toasts()).toEqual(['请先登录'])
+    await waitFor(() => navState.stack.at(-1)?.path === 'pages/users/login/index')
+    expect(calls('vaski/createVisit')).toEqual([])
+    expect(toasts()).toEqual([])
+  })
+
+  it('a refused collect shows the text and keeps the count', async () => {
+    logIn()
+    server.use(http.post(API_ROOT + 'vaski/createVisit', () => HttpResponse.json({ status: 400, message: '操作太频繁' })))
+    await openTab()
+    await tap(cardOf('周末城市漫步：福田中心区建筑散步').querySelector('.card-star'))
+    expect(toasts()).toEqual(['操作太频繁'])
     expect(cardOf('周末城市漫步：福田中心区建筑散步').querySelector('.card-star__count')?.textContent).toBe('32')
   })
 

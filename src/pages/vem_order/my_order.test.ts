@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@/mocks/node'
+import { db } from '@/mocks/db'
 import { API_ROOT } from '@/config'
 import { navigateBack, navState } from '@/platform/nav'
 import type { SignUpOrder } from '@/server_api/records'
@@ -194,11 +195,44 @@ describe('pages/vem_order/my_order: cards', () => {
     expect([top().path, top().query]).toEqual(['pages/vem_order/my_order_detail', { id }])
   })
 
-  it('"取消订单" leaves the order as it is', async () => {
+})
+
+describe('pages/vem_order/my_order: "取消订单"', () => {
+  const UNPAID = 3
+  const sn = () => db.orders.find((o) => o.id === UNPAID)!.order_sn
+  const unpaid = () => cards().find((c) => c.textContent?.includes('订单号：' + sn()))!
+  const dialog = () => document.querySelector('.van-dialog:not([style*="display: none"])')
+
+  it('asks first: cancelled, nothing is sent', async () => {
     await open()
-    await tap(byText(card('SN10'), '.my-order__btn', '取消订单'))
-    expect(t.booted!.stack()).toEqual(['pages/vem_order/my_order'])
-    expect(t.calls.sent.map((s) => s.path)).not.toContain('vaski/orderCancel')
+    await tap(byText(unpaid(), '.my-order__btn', '取消订单'))
+    expect(dialog()?.textContent).toContain('确定取消该订单吗？')
+    await tap(document.querySelector('.van-dialog__cancel'))
+    expect(t.calls.to('orderCancel')).toEqual([])
+    expect(db.orders.find((o) => o.id === UNPAID)!.status).toBe(0)
+  })
+
+  it('confirmed: the server cancels that order, its answer shows and the list loads again', async () => {
+    await open()
+    const lists = t.calls.to('orderList').length
+    await tap(byText(unpaid(), '.my-order__btn', '取消订单'))
+    await tap(document.querySelector('.van-dialog__confirm'))
+    expect(t.calls.to('orderCancel')).toEqual([{ id: UNPAID }])
+    expect(toastTitles(t.toast)).toContain('订单已取消')
+    expect(t.calls.to('orderList')).toHaveLength(lists + 1)
+    expect(unpaid().querySelector('.order-card__status')?.textContent).toBe('已取消')
+    expect(byText(unpaid(), '.my-order__btn', '取消订单')).toBeUndefined()
+  })
+
+  it('refused: the text shows and the list stays as it was', async () => {
+    server.use(http.post(API_ROOT + 'vaski/orderCancel', () => HttpResponse.json({ status: 400, message: '该订单无法取消' })))
+    await open()
+    const lists = t.calls.to('orderList').length
+    await tap(byText(unpaid(), '.my-order__btn', '取消订单'))
+    await tap(document.querySelector('.van-dialog__confirm'))
+    expect(toastTitles(t.toast)).toContain('该订单无法取消')
+    expect(t.calls.to('orderList')).toHaveLength(lists)
+    expect(byText(unpaid(), '.my-order__btn', '取消订单')).toBeTruthy()
   })
 })
 

@@ -4,6 +4,7 @@ import { server } from '@/mocks/node'
 import { API_ROOT } from '@/config'
 import type * as ui from '@/platform/ui'
 import { bootApp, settle, type BootedApp } from '../../../tests/boot-app'
+import { api } from '@/server_api'
 import { BUYER, decodeQrSvg, loginAs, STRANGER, spyToasts, tap, toastTitles } from '../../../tests/helpers'
 
 let booted: BootedApp | null = null
@@ -46,6 +47,24 @@ describe('pages/vem_order/my_order_detail', () => {
     expect(!!page.querySelector('.verify-qr')).toBe(verify)
     expect(page.textContent?.includes('券码')).toBe(verify)
     expect(rows(page, '订单信息')).toContain('支付时间：' + payTime)
+  })
+
+  it.each([
+    [1, '微信支付'],
+    [2, '支付宝支付'],
+    [4, '免费参与'],
+    [3, ''],
+    [5, ''],
+  ])('order %i names its own way of paying: "%s"', async (id, way) => {
+    const page = await open(id)
+    expect(rows(page, '订单信息').at(-1)).toBe('支付方式：' + way)
+  })
+
+  it('an order paid from the balance says "余额支付"', async () => {
+    loginAs(BUYER)
+    expect((await api.orderPay({ order_id: 3, pay_type: 'balance' })).data.status).toBe('success')
+    const page = await open(3)
+    expect(rows(page, '订单信息').at(-1)).toBe('支付方式：余额支付')
   })
 
   it('the QR code reads exactly the verify code', async () => {

@@ -3,12 +3,13 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { db } from '@/mocks/db'
 import { API_ROOT } from '@/config'
-import { api, type PayMethodEntry } from '@/server_api'
+import { api, ERROR_TEXT, type PayMethodEntry } from '@/server_api'
 import { navigateBack, navState } from '@/platform/nav'
 import { setPaymentProvider, type PaymentAttempt, type PaymentOutcome } from '@/platform/pay'
 import * as ui from '@/platform/ui'
 import { getPayTypeList } from '@/utils/pay-types'
 import { TIPS_DELAY } from '@/utils/tips'
+import { PAY_FAILED_TEXT } from '@/utils/order-pay-steps'
 import { bootApp, settle, waitFor, type BootedApp } from '../../../tests/boot-app'
 import { signInAsDemo } from '../../../tests/session'
 import { recordRequests, type RequestLog } from '../../../tests/helpers'
@@ -266,6 +267,44 @@ describe('what the status of orderPay leads to', () => {
     if (want.lands === 'replaced') expect(paths()).toEqual(['pages/index/index', 'pages/vem_order/payMessage'])
     if (want.lands === 'pushed') expect(paths()).toEqual([...under, 'pages/vem_order/payMessage'])
     if (want.query) expect(page().query).toEqual({ order_id: String(id), ...want.query })
+  })
+})
+
+describe('an answer that says nothing', () => {
+  it.each([
+    // a data that is no record is refused by the client already
+    ['data null', null, ERROR_TEXT.format],
+    ['no status', {}, PAY_FAILED_TEXT],
+    ['an empty status', { status: '', result: { order_id: 0 } }, PAY_FAILED_TEXT],
+    ['a known status', { status: 'PAY_ERROR', result: {} }, PAY_FAILED_TEXT],
+  ])('%s and no message: "支付中" closes, a fixed failure text shows and the page stays', async (_label, data, text) => {
+    const id = await newOrder()
+    server.use(http.post(PAY_URL, () => HttpResponse.json({ status: 200, message: '', data })))
+    await openPay(id)
+    await choose('微信支付')
+    hide.mockClear()
+    await confirm()
+    expect(hide).toHaveBeenCalled()
+    expect(ui.isLoadingShown()).toBe(false)
+    const shown = toasts().map((t) => (typeof t === 'string' ? t : t.title))
+    expect(shown).toEqual([text])
+    expect(paths()).toEqual(['pages/index/index', 'pages/vem_order/pay'])
+    // and the button works again
+    await confirm()
+    expect(pays()).toHaveLength(2)
+  })
+})
+
+describe('the balance with the demo server', () => {
+  it('pays at once, and the result page names it "余额支付"', async () => {
+    const id = await newOrder()
+    await openPay(id)
+    await choose('余额支付')
+    await confirm()
+    expect(page().path).toBe('pages/vem_order/payMessage')
+    await waitFor(() => top().querySelector('.pay-result__title')?.textContent === '支付成功')
+    const first = top().querySelector('.pay-result__line')!
+    expect([...first.children].map((c) => c.textContent?.trim()).join('')).toBe('付款方式:余额支付')
   })
 })
 

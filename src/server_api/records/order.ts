@@ -185,29 +185,24 @@ export function isPaid(payStatus: unknown): boolean {
 
 // ---- pay types ----
 
-/** Payment result pages. */
+/** The one name of each way of paying, whether it was sent or recorded; every screen shows these. */
 export const PAY_TYPE_LABEL: Readonly<Record<string, string>> = {
+  weixin: '微信支付',
   weixinApp: '微信支付',
+  alipay: '支付宝支付',
   alipayApp: '支付宝支付',
-}
-
-/** The order result page alone also names the free sign-up. */
-export const ORDER_RESULT_PAY_TYPE_LABEL: Readonly<Record<string, string>> = {
-  ...PAY_TYPE_LABEL,
+  balance: '余额支付',
   free: '免费参与',
 }
 
-/** The order details' "支付方式": every way an order may have been paid, sent or recorded. */
-export const ORDER_PAY_TYPE_LABEL: Readonly<Record<string, string>> = {
-  ...ORDER_RESULT_PAY_TYPE_LABEL,
-  weixin: '微信支付',
-  alipay: '支付宝支付',
-  balance: '余额支付',
+/** The label of a pay type; '' for any other value. */
+export function payTypeLabel(payType: unknown): string {
+  return typeof payType === 'string' && Object.prototype.hasOwnProperty.call(PAY_TYPE_LABEL, payType) ? PAY_TYPE_LABEL[payType] : ''
 }
 
-/** The label of a recorded pay type in one of the tables above; '' for any other value. */
-export function payTypeLabel(payType: unknown, table: Readonly<Record<string, string>> = PAY_TYPE_LABEL): string {
-  return typeof payType === 'string' && Object.prototype.hasOwnProperty.call(table, payType) ? table[payType] : ''
+/** How an order or payment was paid; nothing while it is unpaid. */
+export function paidWithText(r: { pay_status: unknown; pay_type: unknown }): string {
+  return isPaid(r.pay_status) ? payTypeLabel(r.pay_type) : ''
 }
 
 // ---- the product block ----

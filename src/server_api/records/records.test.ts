@@ -3,7 +3,7 @@ import {
   ACTIVITY_MAP_STATUS_FILTER,
   ACTIVITY_MERCHANT_TABS,
   MERCHANT_ORDER_FILTER,
-  ORDER_RESULT_PAY_TYPE_LABEL,
+  paidWithText,
   ORGANISER_ORDER_FILTER,
   PARTICIPANT_ORDER_FILTER,
   activityPosition,
@@ -180,16 +180,21 @@ describe('what an order offers', () => {
   })
 
   it.each([
-    ['weixinApp', '微信支付', '微信支付'],
-    ['alipayApp', '支付宝支付', '支付宝支付'],
-    ['free', '', '免费参与'],
-    ['weixin', '', ''],
-    ['balance', '', ''],
-    ['constructor', '', ''],
-    [undefined, '', ''],
-  ])('pay type %j: result pages %j, order result page %j', (v, label, orderLabel) => {
+    ['weixin', '微信支付'],
+    ['weixinApp', '微信支付'],
+    ['alipay', '支付宝支付'],
+    ['alipayApp', '支付宝支付'],
+    ['balance', '余额支付'],
+    ['free', '免费参与'],
+    ['offline', ''],
+    ['constructor', ''],
+    [undefined, ''],
+  ])('pay type %j reads %j, once paid; nothing while unpaid', (v, label) => {
     expect(payTypeLabel(v)).toBe(label)
-    expect(payTypeLabel(v, ORDER_RESULT_PAY_TYPE_LABEL)).toBe(orderLabel)
+    expect(paidWithText({ pay_status: 1, pay_type: v })).toBe(label)
+    expect(paidWithText({ pay_status: '1', pay_type: v })).toBe(label)
+    expect(paidWithText({ pay_status: 0, pay_type: v })).toBe('')
+    expect(paidWithText({ pay_status: null, pay_type: v })).toBe('')
   })
 
   const activity = { cover: '/a.png', title: '徒步', end_time: '05-01 18:00', address: '人民广场', latitude: '31.23', longitude: '121.47' }

@@ -1,7 +1,8 @@
 // Which addresses the web page viewer opens. It can be reached from a scanned or
-// shared route, so it checks the address itself: http and https only.
+// shared route, so it checks the address itself: http and https only; the page then
+// asks before an outside one (platform/external).
 
-export type WebAddress = { ok: true; url: string; sameOrigin: boolean } | { ok: false; reason: string }
+export type WebAddress = { ok: true; url: string; host: string; sameOrigin: boolean } | { ok: false; reason: string }
 
 export const REFUSED = {
   empty: '链接地址为空',
@@ -29,15 +30,15 @@ export function webViewAddress(raw: unknown, appOrigin = typeof location !== 'un
     return { ok: false, reason: REFUSED.malformed }
   }
   if (u.protocol !== 'http:' && u.protocol !== 'https:') return { ok: false, reason: REFUSED.scheme }
-  return { ok: true, url: u.href, sameOrigin: u.origin === appOrigin }
+  return { ok: true, url: u.href, host: u.host, sameOrigin: u.origin === appOrigin }
 }
 
 /**
- * The frame may run the page's scripts and forms. Its own origin (cookies, storage) is
- * kept only for other sites: a page of our own origin with its origin could reach out
- * of the frame into the app.
+ * The frame may run the page's scripts and forms and open windows, which stay as
+ * sandboxed as the frame. Its own origin (cookies, storage) is kept only for other
+ * sites: a page of our own origin with its origin could reach out of the frame into the app.
  */
 export function sandboxFor(sameOrigin: boolean): string {
-  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
+  const base = 'allow-scripts allow-forms allow-popups'
   return sameOrigin ? base : base + ' allow-same-origin'
 }

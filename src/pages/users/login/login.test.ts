@@ -156,7 +156,11 @@ describe('agreement box', () => {
   it('the agreement links show the server text without its scripts', async () => {
     server.use(
       http.get(API_ROOT + 'user/agreement', () =>
-        HttpResponse.json({ status: 200, message: '', data: { title: '用户协议', content: '<p>第一条</p><script>window.hacked=1</script>' } }),
+        HttpResponse.json({
+          status: 200,
+          message: '',
+          data: { title: '用户协议', content: '<p>第一条</p><script>window.hacked=1</script><div style="position:fixed;inset:0;z-index:99999">盖住</div><a href="https://other.example.com/">外部</a>' },
+        }),
       ),
     )
     await openLogin()
@@ -165,8 +169,16 @@ describe('agreement box', () => {
     const body = document.querySelector('.agreement__body')!
     expect(body.textContent).toContain('第一条')
     expect(body.querySelector('script')).toBeNull()
+    expect(body.innerHTML).not.toMatch(/position|z-index/)
     // a tap on the link reads the text; it does not tick the box
     expect(tick().checked).toBe(false)
+    // an outside link in the text asks before it leaves
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    await tap(body.querySelector('a'))
+    await waitFor(() => document.querySelector('.van-dialog__cancel'))
+    expect(document.querySelector('.van-dialog')!.textContent).toContain('即将打开外部网页')
+    await tap(document.querySelector('.van-dialog__cancel'))
+    expect(open).not.toHaveBeenCalled()
   })
 })
 
