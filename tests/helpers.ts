@@ -5,7 +5,7 @@ import jsQR from 'jsqr'
 import * as ui from '@/platform/ui'
 import { settle } from './boot-app'
 
-export { BUYER, HOST, keepToken, loginAs, refusal, STRANGER } from './session'
+export { BUYER, CLERK, HOST, keepToken, loginAs, PLATFORM, refusal, SHOP_OWNER, STRANGER } from './session'
 export { recordRequests, type RequestLog, type SentRequest } from './requests'
 
 export function typeInto(el: Element | null | undefined, value: string): void {

@@ -16,6 +16,7 @@ import { commentSeed } from './seed/comment'
 import { messageSeed } from './seed/message'
 // profiles
 import { profileSeed } from './seed/profile'
+import { merchantSeed } from './seed/merchant'
 
 export type { DemoUser, SmsCode } from './seed/account'
 
@@ -36,6 +37,7 @@ export function seed() {
     ...commentSeed(),
     ...messageSeed(),
     ...profileSeed(),
+    ...merchantSeed(),
   }
 }
 

@@ -161,6 +161,9 @@ const SHOP_ROWS: [string, 'GET' | 'POST', string, 'open' | 'auth'][] = [
   ['getServiceList', 'GET', 'service/lst', 'auth'],
   ['getServiceRecord', 'GET', 'service/record', 'auth'],
   ['sendServiceMessage', 'POST', 'service/send', 'auth'],
+  // merchant console
+  ['serviceStoreList', 'GET', 'user/service/stores', 'auth'],
+  ['mallOrderVerify', 'POST', 'admin/order/verify', 'auth'],
 ]
 
 /** Rows whose parameter is fixed: what goes out whatever the caller passes. */

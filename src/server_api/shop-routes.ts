@@ -25,6 +25,7 @@ import {
   readPayMethodEntry,
   readPictureCode,
   readPlantDetail,
+  readServiceRecord,
   readServerConfig,
   readServiceThread,
   readSwitchAccount,
@@ -97,6 +98,9 @@ export const SHOP_ROUTES = {
   getServiceList: g('service/lst', one(listPayload(readCustomerConversation))),
   getServiceRecord: g('service/record', one(readServiceThread)),
   sendServiceMessage: p('service/send', one(readChatMessage)),
+  // merchant console
+  serviceStoreList: g('user/service/stores', many(readServiceRecord)),
+  mallOrderVerify: p('admin/order/verify', NOT_READ),
 } as const satisfies Record<string, RouteSpec>
 
 export type ShopFunction = keyof typeof SHOP_ROUTES

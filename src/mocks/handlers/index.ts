@@ -25,11 +25,32 @@ import { messageRoutes } from './message'
 import { miscRoutes, simpleAnswers, uploadHandlers } from './misc'
 // profiles
 import { profileRoutes } from './profile'
+import { merchantRoutes } from './merchant'
 
 export type { Envelope, Params, RouteCtx, RouteImpl, RouteImpls } from './kit'
 
 // Each domain adds its map here as its screens are built.
-const DOMAINS: RouteImpls[] = [accountRoutes, captchaRoutes, feedbackRoutes, communityRoutes, configRoutes, miscRoutes, cityRoutes, activityRoutes, activityDetailRoutes, noticeRoutes, orderRoutes, verifyRoutes, marketingRoutes, visitRoutes, commentRoutes, shareRoutes, messageRoutes, profileRoutes]
+const DOMAINS: RouteImpls[] = [
+  accountRoutes,
+  captchaRoutes,
+  feedbackRoutes,
+  communityRoutes,
+  configRoutes,
+  miscRoutes,
+  cityRoutes,
+  activityRoutes,
+  activityDetailRoutes,
+  noticeRoutes,
+  orderRoutes,
+  verifyRoutes,
+  marketingRoutes,
+  visitRoutes,
+  commentRoutes,
+  shareRoutes,
+  messageRoutes,
+  profileRoutes,
+  merchantRoutes,
+]
 
 function collect(domains: RouteImpls[]): RouteImpls {
   const out: RouteImpls = {}

@@ -26,7 +26,7 @@ export const shareRoutes: RouteImpls = {
   yuncangDetail(p, ctx, db) {
     const y = db.yuncangProducts.find((x) => x.id === Number(text(p.id)) && x.is_show === 1)
     if (!y) return fail('商品不存在')
-    const { uid, is_show: _shown, ...rest } = y
+    const { uid, ...rest } = y
     const record: YuncangProduct = { ...rest, author: person(db, uid), is_fans: follows(db, ctx.uid, uid) ? 1 : 0 }
     return ok(record)
   },
