@@ -13,6 +13,9 @@ import { noticeSeed } from './seed/notice'
 import { orderSeed } from './seed/order'
 import { shareSeed } from './seed/share'
 import { commentSeed } from './seed/comment'
+// video promotion and reports
+import { promotionSeed } from './seed/promotion'
+import { reportSeed } from './seed/report'
 
 export type { DemoUser, SmsCode } from './seed/account'
 
@@ -31,6 +34,8 @@ export function seed() {
     ...orderSeed(),
     ...shareSeed(),
     ...commentSeed(),
+    ...promotionSeed(),
+    ...reportSeed(),
   }
 }
 

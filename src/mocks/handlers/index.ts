@@ -22,11 +22,16 @@ import { visitRoutes } from './visit'
 import { commentRoutes } from './comment'
 import { shareFileHandlers, shareRoutes } from './share'
 import { miscRoutes, simpleAnswers, uploadHandlers } from './misc'
+// video promotion and reports
+import { promotionRoutes } from './promotion'
+import { reportRoutes } from './report'
 
 export type { Envelope, Params, RouteCtx, RouteImpl, RouteImpls } from './kit'
 
 // Each domain adds its map here as its screens are built.
 const DOMAINS: RouteImpls[] = [accountRoutes, captchaRoutes, feedbackRoutes, communityRoutes, configRoutes, miscRoutes, cityRoutes, activityRoutes, activityDetailRoutes, noticeRoutes, orderRoutes, verifyRoutes, marketingRoutes, visitRoutes, commentRoutes, shareRoutes]
+// video promotion and reports
+DOMAINS.push(promotionRoutes, reportRoutes)
 
 function collect(domains: RouteImpls[]): RouteImpls {
   const out: RouteImpls = {}
