@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { http, HttpResponse } from 'msw'
 import { API_ROOT } from '@/config'
 import { server } from '@/mocks/node'
-import { navigateTo } from '@/platform/nav'
 import * as ui from '@/platform/ui'
 import { settle, waitFor } from '../../../tests/boot-app'
 import { usePageFixture } from '../../../tests/page-fixture'
@@ -22,14 +21,7 @@ afterEach(() => vi.useRealTimers())
 
 const PAGE = '/pages/vem/report?group_name=video&left_id=1'
 
-/** The report page above the home feed, signed in as the demo buyer. */
-async function openReport(path = PAGE) {
-  const b = await t.open('/pages/index/index', 1, { onError: quiet.onError })
-  await navigateTo(path)
-  await b.shown()
-  await settle()
-  return b
-}
+const openReport = (path = PAGE) => t.openOver(path, 1, { onError: quiet.onError })
 
 const top = () => t.booted!.top()
 const reason = (name: string) => byText(top(), '.report__reason', name)

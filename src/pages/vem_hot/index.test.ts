@@ -5,13 +5,14 @@ import { server } from '@/mocks/node'
 import { db } from '@/mocks/db'
 import { settlePayIntent } from '@/mocks/handlers/order'
 import { navigateBack, navigateTo, navState } from '@/platform/nav'
-import { setPaymentProvider, type PaymentAttempt, type PaymentOutcome } from '@/platform/pay'
+import { setPaymentProvider, type PaymentOutcome } from '@/platform/pay'
 import { TIPS_DELAY } from '@/utils/tips'
 import { PAY_FAILED_TEXT } from '@/utils/order-pay-steps'
 import { settle, waitFor } from '../../../tests/boot-app'
 import { usePageFixture } from '../../../tests/page-fixture'
 import { answerBadly, expectReadable, useQuiet } from '../../../tests/bad-answers'
 import { byText, tap, toastTitles } from '../../../tests/helpers'
+import { fakePhone } from '../../../tests/payment'
 
 const t = usePageFixture(() => setPaymentProvider(null))
 const quiet = useQuiet()
@@ -19,14 +20,7 @@ afterEach(() => vi.useRealTimers())
 
 const PAGE = '/pages/vem_hot/index?video_id=1'
 
-/** The purchase page above the home feed, signed in as the demo buyer. */
-async function openHot(path = PAGE) {
-  const b = await t.open('/pages/index/index', 1, { onError: quiet.onError })
-  await navigateTo(path)
-  await b.shown()
-  await settle()
-  return b
-}
+const openHot = (path = PAGE) => t.openOver(path, 1, { onError: quiet.onError })
 
 const top = () => t.booted!.top()
 const boxes = () => [...top().querySelectorAll<HTMLElement>('.vem-hot__option')]
@@ -39,17 +33,12 @@ const page = () => {
 const creates = () => t.calls.to('topHotCreate')
 
 /** A phone whose payment answers `outcome`; a success settles the payment in the demo server first. */
-function fakePhone(outcome: PaymentOutcome) {
-  const attempts: PaymentAttempt[] = []
-  setPaymentProvider({
-    isOrderPaymentOffered: () => true,
-    pay: async (a) => {
-      attempts.push(a)
+function phonePaying(outcome: PaymentOutcome) {
+  return fakePhone(outcome, {
+    onPay: (a) => {
       if (outcome.ok) expect(settlePayIntent(db, a.orderInfo)).toBeNull()
-      return outcome
     },
   })
-  return attempts
 }
 
 /** Taps "上热度" and lets the toast's wait before the page change pass. */
@@ -89,7 +78,7 @@ describe('the purchase page', () => {
     expect([t.calls.of('videoDetail').length, t.calls.of('topHotConfigList').length]).toEqual([2, 2])
 
     // the order is for the box that is lit
-    fakePhone({ ok: false, cancelled: true, errMsg: 'cancel' })
+    phonePaying({ ok: false, cancelled: true, errMsg: 'cancel' })
     await tap(boxes()[1])
     await submit()
     expect(creates()).toEqual([{ video_id: '1', hot_id: 12 }])
@@ -99,7 +88,7 @@ describe('the purchase page', () => {
     ['paid', { ok: true } as const, '支付成功', '1', '支付成功'],
     ['cancelled', { ok: false, cancelled: true, errMsg: 'cancel' } as const, '取消支付', '0', '支付失败'],
   ])('a %s promotion ends on pay_result, which replaces the purchase page', async (_label, outcome, toast, status, shown) => {
-    const attempts = fakePhone(outcome)
+    const attempts = phonePaying(outcome)
     await openHot()
     await submit()
     expect(creates()).toEqual([{ video_id: '1', hot_id: 11 }])
@@ -113,7 +102,7 @@ describe('the purchase page', () => {
   })
 
   it('a rejected topHotCreate shows its text, pays nothing and stays', async () => {
-    const attempts = fakePhone({ ok: true })
+    const attempts = phonePaying({ ok: true })
     server.use(http.post(API_ROOT + 'vaski/topHotCreate', () => HttpResponse.json({ status: 400, message: '该视频正在加热中' })))
     await openHot()
     await submit()
@@ -127,7 +116,7 @@ describe('the purchase page', () => {
     ['an empty config', { order_sn: 'TH1', pay_config: { config: {} } }, '', PAY_FAILED_TEXT],
     ['no order number', { pay_config: { config: { prepayid: 'x' } } }, '', PAY_FAILED_TEXT],
   ])('an answer with %s starts no payment and shows the message', async (_label, data, message, text) => {
-    const attempts = fakePhone({ ok: true })
+    const attempts = phonePaying({ ok: true })
     server.use(http.post(API_ROOT + 'vaski/topHotCreate', () => HttpResponse.json({ status: 200, message, data })))
     await openHot()
     await submit()
