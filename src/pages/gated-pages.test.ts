@@ -46,6 +46,9 @@ describe('a gated page whose login the server refuses', () => {
     ['vem_user/my_gift_list', BUYER, '夜跑补给咖啡券', 'userGiftOrderList'],
     ['users/feedback/index', BUYER, '活动问题', 'getFeedbackTypes'],
     ['vem_activity/detail?id=1', BUYER, '莲花山晨跑打卡，看深圳第一缕阳光', 'activityDetail'],
+    // video promotion
+    ['vem_hot/index?video_id=1', BUYER, '莲花山晨跑', 'topHotConfigList'],
+    ['vem_user/my_top_hot_list', BUYER, 'TH20240610093000002', 'topHotMyList'],
   ])('%s: cleared, the login step, then loaded afresh', async (route, uid, text, load) => {
     const path = 'pages/' + route.split('?')[0]
     loginAs(uid)
