@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openPhone, topPage, type Phone } from './harness'
-import { signInByApi, stepsOf } from './steps'
+import { LOGIN, signInByApi, stepsOf } from './steps'
 
 let phone: Phone
 
@@ -42,7 +42,11 @@ describe('tab bar walk in Chromium', () => {
     await tapEntry('活动', 'pages/vem_activity/map')
     await picturesLoaded()
     await phone.shot('tabs-map')
-    await tapEntry('消息', 'pages/chat/im/im')
+    // a guest on the message tab gets the login step first; backing out leaves the tab
+    await bar().locator('.vem-tabbar__item', { hasText: '消息' }).tap()
+    await expect.poll(current, { timeout: 8000 }).toBe(LOGIN)
+    await page.goBack()
+    await expect.poll(current).toBe('pages/chat/im/im')
     await picturesLoaded()
     await phone.shot('tabs-im')
     await tapEntry('我的', 'pages/user/index')
@@ -81,7 +85,7 @@ describe('tab bar walk in Chromium', () => {
     await signInByApi(phone)
     await tapEntry('消息', 'pages/chat/im/im')
     const dot = topPage(page).locator('.vem-tabbar__dot')
-    await expect.poll(() => dot.innerText()).toBe('12')
+    await expect.poll(() => dot.innerText()).toBe('4')
     const d = await dot.boundingBox()
     // 30rpx round, 100rpx above the bottom, 175rpx from the right
     expect(Math.round(d!.width)).toBe(15)

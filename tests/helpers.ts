@@ -26,6 +26,30 @@ export function byText(root: ParentNode, sel: string, text: string): HTMLElement
   return [...root.querySelectorAll<HTMLElement>(sel)].find((e) => e.textContent?.trim() === text)
 }
 
+/** The user pulls the visible page down far enough to refresh it. */
+export async function pullDown(page: ParentNode): Promise<void> {
+  const track = page.querySelector('.van-pull-refresh__track')
+  expect(track, 'pull-down track').toBeTruthy()
+  const touch = (type: string, clientY: number) => {
+    const e = new Event(type, { bubbles: true, cancelable: true })
+    Object.defineProperty(e, 'touches', { value: [{ clientX: 0, clientY }] })
+    track!.dispatchEvent(e)
+  }
+  // with no sheets loaded the pull-down measures the window, whose scrollTop jsdom answers as undefined
+  const kept = Object.getOwnPropertyDescriptor(window, 'scrollTop')
+  Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true })
+  try {
+    touch('touchstart', 0)
+    touch('touchmove', 20)
+    touch('touchmove', 240)
+    touch('touchend', 240)
+  } finally {
+    if (kept) Object.defineProperty(window, 'scrollTop', kept)
+    else delete (window as { scrollTop?: unknown }).scrollTop
+  }
+  await settle()
+}
+
 export function isHidden(el: Element | null): boolean {
   for (let e = el as HTMLElement | null; e; e = e.parentElement) if (e.style?.display === 'none') return true
   return false

@@ -161,6 +161,32 @@ describe('usePaging', () => {
     expect(p.list.value).toEqual([7])
   })
 
+  it('clear empties the list without asking, and the answer still out is dropped', async () => {
+    const out = deferred<ReturnType<typeof env>>()
+    const queue = [Promise.resolve(env(items(0, 5))), out.promise, Promise.resolve(env([7]))]
+    const p = usePaging<number>({ limit: 5, fetch: () => queue.shift()! })
+    await p.refresh()
+    const next = p.loadMore()
+    p.clear()
+    expect([p.list.value, p.page.value, p.loading.value, p.loadend.value, p.count.value]).toEqual([[], 1, false, false, 0])
+    out.resolve(env(items(5, 5)))
+    await next
+    expect(p.list.value).toEqual([])
+    await p.loadMore()
+    expect(p.list.value).toEqual([7])
+  })
+
+  it('clear empties the list and drops the page still out, without asking again', async () => {
+    const out = deferred<ReturnType<typeof env>>()
+    let asked = 0
+    const p = usePaging<number>({ limit: 5, fetch: () => (asked++, out.promise) })
+    const first = p.loadMore()
+    p.clear()
+    out.resolve(env(items(0, 5)))
+    await first
+    expect([p.list.value, p.page.value, p.loading.value, p.loadTitle.value, asked]).toEqual([[], 1, false, LOAD_MORE_TEXT, 1])
+  })
+
   it('pages a real list route, lst answers included, and toasts a failure by default', async () => {
     const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
     server.use(

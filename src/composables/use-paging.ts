@@ -38,6 +38,8 @@ export interface Paging<T> {
   loadTitle: Ref<string>
   /** back to page 1 with an empty list, then load it */
   refresh(): Promise<void>
+  /** back to page 1 with an empty list, asking nothing; an answer still out is dropped */
+  clear(): void
   /** the next page, unless one is out or the list has ended */
   loadMore(): Promise<void>
 }
@@ -83,7 +85,7 @@ export function usePaging<T, A extends PageAnswer<T> = PageAnswer<T>>(opts: Pagi
     }
   }
 
-  function refresh(): Promise<void> {
+  function clear(): void {
     round++
     page.value = 1
     loadend.value = false
@@ -91,8 +93,12 @@ export function usePaging<T, A extends PageAnswer<T> = PageAnswer<T>>(opts: Pagi
     list.value = []
     count.value = 0
     loadTitle.value = LOAD_MORE_TEXT
+  }
+
+  function refresh(): Promise<void> {
+    clear()
     return loadMore()
   }
 
-  return { list, count, page, limit: opts.limit, loading, loadend, loadTitle, refresh, loadMore }
+  return { list, count, page, limit: opts.limit, loading, loadend, loadTitle, refresh, clear, loadMore }
 }

@@ -13,6 +13,9 @@ import { noticeSeed } from './seed/notice'
 import { orderSeed } from './seed/order'
 import { shareSeed } from './seed/share'
 import { commentSeed } from './seed/comment'
+import { messageSeed } from './seed/message'
+// profiles
+import { profileSeed } from './seed/profile'
 // video promotion and reports
 import { promotionSeed } from './seed/promotion'
 import { reportSeed } from './seed/report'
@@ -34,6 +37,8 @@ export function seed() {
     ...orderSeed(),
     ...shareSeed(),
     ...commentSeed(),
+    ...messageSeed(),
+    ...profileSeed(),
     ...promotionSeed(),
     ...reportSeed(),
   }

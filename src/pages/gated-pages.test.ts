@@ -46,6 +46,14 @@ describe('a gated page whose login the server refuses', () => {
     ['vem_user/my_gift_list', BUYER, '夜跑补给咖啡券', 'userGiftOrderList'],
     ['users/feedback/index', BUYER, '活动问题', 'getFeedbackTypes'],
     ['vem_activity/detail?id=1', BUYER, '莲花山晨跑打卡，看深圳第一缕阳光', 'activityDetail'],
+    // messages
+    ['chat/im/im', BUYER, '周六的徒步还有名额，欢迎来！', 'imChatList'],
+    ['chat/customer_list/index?type=1&mer_id=1', HOST, '活动可以带小狗一起吗？', 'getServiceList'],
+    ['vem_message/index?type=collect', BUYER, '点赞了你的视频', 'interactList'],
+    ['vem_message/notice', BUYER, '你发布的视频已通过审核', 'noticeList'],
+    ['chat/im/setting?im_ident=1_2&receive_uid=2', BUYER, '城市漫步社', 'getUserSimpleInfo'],
+    ['chat/im/chat?receive_uid=2', BUYER, '周六的徒步还有名额，欢迎来！', 'getChatRecord'],
+    ['chat/customer_list/chat?type=0', BUYER, '活动开始前可在订单详情申请退款哦～', 'getServiceRecord'],
     // video promotion
     ['vem_hot/index?video_id=1', BUYER, '莲花山晨跑', 'topHotConfigList'],
     ['vem_user/my_top_hot_list', BUYER, 'TH20240610093000002', 'topHotMyList'],

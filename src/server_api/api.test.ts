@@ -155,6 +155,12 @@ const SHOP_ROWS: [string, 'GET' | 'POST', string, 'open' | 'auth'][] = [
   ['getVideoCode', 'GET', 'community/qrcode/:id', 'open'],
   ['vaskiVideoCollectApi', 'POST', 'community/collect/:id', 'auth'],
   ['vaskiVideoCollectLstApi', 'GET', 'community/collect/lst', 'auth'],
+  // messages
+  ['getChatRecord', 'GET', 'chat/record', 'auth'],
+  ['sendChatMessage', 'POST', 'chat/send', 'auth'],
+  ['getServiceList', 'GET', 'service/lst', 'auth'],
+  ['getServiceRecord', 'GET', 'service/record', 'auth'],
+  ['sendServiceMessage', 'POST', 'service/send', 'auth'],
 ]
 
 /** Rows whose parameter is fixed: what goes out whatever the caller passes. */
@@ -293,11 +299,11 @@ describe('what a GET carries', () => {
 })
 
 describe('path ids', () => {
-  it.each([['23'], [23], [' 23 ']])('%j is sent as part of the path', async (id) => {
+  it.each([['12'], [12], [' 12 ']])('%j is sent as part of the path', async (id) => {
     logIn()
     const f = spyFetch()
     await api.vaskiVideoCollectApi(id, { status: 1 })
-    expect(f.sent()[0].url.pathname).toBe('/api/community/collect/23')
+    expect(f.sent()[0].url.pathname).toBe('/api/community/collect/12')
     expect(f.sent()[0].body).toEqual({ status: 1 })
   })
 

@@ -13,9 +13,12 @@ import {
   readAgreement,
   readCaptchaChallenge,
   readCaptchaPass,
+  readChatMessage,
+  readCustomerConversation,
   readFeedbackKind,
   readFeedVideo,
   readFollowEntry,
+  readImThread,
   readLoginAnswer,
   readOrderConfirm,
   readOrderGood,
@@ -23,6 +26,7 @@ import {
   readPictureCode,
   readPlantDetail,
   readServerConfig,
+  readServiceThread,
   readSwitchAccount,
   readUserInfo,
   readUserProfile,
@@ -87,6 +91,12 @@ export const SHOP_ROUTES = {
   getVideoCode: g('community/qrcode/:id', one(record<{ url: string }>({ url: text })), true),
   vaskiVideoCollectApi: p('community/collect/:id', NOT_READ),
   vaskiVideoCollectLstApi: g('community/collect/lst', videos),
+  // messages: one-to-one chats and customer service
+  getChatRecord: g('chat/record', one(readImThread)),
+  sendChatMessage: p('chat/send', one(readChatMessage)),
+  getServiceList: g('service/lst', one(listPayload(readCustomerConversation))),
+  getServiceRecord: g('service/record', one(readServiceThread)),
+  sendServiceMessage: p('service/send', one(readChatMessage)),
 } as const satisfies Record<string, RouteSpec>
 
 export type ShopFunction = keyof typeof SHOP_ROUTES

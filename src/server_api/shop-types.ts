@@ -75,7 +75,18 @@ export interface ShopParams {
   /** status 1 collects, 0 removes the collection */
   vaskiVideoCollectApi: P<{ status: number | boolean }>
   vaskiVideoCollectLstApi: PQ | void
+  /** last_id: only the messages after it (the poll); without it the latest ones */
+  getChatRecord: P<{ receive_uid: Id; last_id?: number }>
+  /** msn_type 1: a text */
+  sendChatMessage: P<{ receive_uid: Id; msn: string; msn_type: number }>
+  /** type 0: the user's own conversations as a customer; 1: those of the merchant `mer_id` the user serves */
+  getServiceList: P<{ type: number; mer_id?: Id }>
+  getServiceRecord: P<ServiceChatKey & { last_id?: number }>
+  sendServiceMessage: P<ServiceChatKey & { msn: string; msn_type: number }>
 }
+
+/** Which customer-service conversation: type 0 the user with merchant `mer_id` (0: the platform); type 1 the merchant `mer_id` with its customer `uid`. */
+export type ServiceChatKey = { type: 0; mer_id: Id } | { type: 1; mer_id: Id; uid: Id }
 
 /** Per function: what it sends (p) and what its reader hands back as `data` (d). */
 export type ShopApiTypes = { [K in ShopFunction]: { p: ShopParams[K]; d: RouteData<(typeof SHOP_ROUTES)[K]> } }

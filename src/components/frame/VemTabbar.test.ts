@@ -23,7 +23,7 @@ async function boot(start: string) {
   return booted
 }
 
-/** Signs in the demo user (12 unread chat messages in the seed). */
+/** Signs in the demo user (4 unread chat messages in the seed: 2 from a user, 2 from customer service). */
 async function logIn() {
   const res = await api.loginByPassword({ account: 'demo', password: 'demo123' })
   saveToken(res.data.token)
@@ -65,6 +65,8 @@ describe('VemTabbar', () => {
     { page: 'pages/chat/im/im', lit: '消息' },
     { page: 'pages/user/index', lit: '我的' },
   ])('on $page lights $lit, and 发布 pushes the publishing page', async ({ page, lit }) => {
+    // signed in: the message tab asks a guest to log in first
+    await logIn()
     const b = await boot('/' + page)
     expect(litTitles(b)).toEqual([lit])
     await tap(b, '发布')
@@ -85,6 +87,7 @@ describe('VemTabbar', () => {
   })
 
   it('every other entry switches tab, the lit one too, without pushing', async () => {
+    await logIn()
     const b = await boot('/pages/index/index')
     await tap(b, '首页')
     expect(b.stack()).toEqual(['pages/index/index'])
@@ -106,10 +109,10 @@ describe('VemTabbar', () => {
     await logIn()
     const log = recordRequests()
     const b = await boot('/pages/index/index')
-    expect(dot(b)).toBe('12')
+    expect(dot(b)).toBe('4')
     expect(log.of('imMessageCountUnread').length).toBe(1)
     await tap(b, '我的')
-    expect(dot(b)).toBe('12')
+    expect(dot(b)).toBe('4')
     expect(log.of('imMessageCountUnread').length).toBe(2)
     // back on the home tab: the page shows again, its bar is the same one
     await tap(b, '首页')
@@ -117,7 +120,7 @@ describe('VemTabbar', () => {
     await navigateBack()
     await settle()
     expect(b.stack()).toEqual(['pages/index/index'])
-    expect(dot(b)).toBe('12')
+    expect(dot(b)).toBe('4')
     expect(log.of('imMessageCountUnread').length).toBe(2)
   })
 
@@ -136,7 +139,7 @@ describe('VemTabbar', () => {
 
   it('shows no dot logged out and sends nothing', async () => {
     const log = recordRequests()
-    const b = await boot('/pages/chat/im/im')
+    const b = await boot('/pages/index/index')
     expect(dot(b)).toBeNull()
     expect(log.of('imMessageCountUnread').length).toBe(0)
     expect(document.querySelector('.van-toast')).toBeNull()

@@ -1,4 +1,4 @@
-// The city pickers' lists and the tab bar's unread chat count.
+// The city pickers' lists.
 import { ok, type RouteImpls } from './kit'
 import type { DemoDb } from '../seed'
 import type { CityEntry } from '@/server_api/types'
@@ -22,10 +22,5 @@ export const cityRoutes: RouteImpls = {
   cityListIndex(_p, _ctx, db) {
     const letters = [...new Set(db.cities.map((c) => c.letter))].sort()
     return ok(letters.map((letter) => ({ letter, data: db.cities.filter((c) => c.letter === letter).map(entry) })))
-  },
-
-  // The count travels in `message`, as text.
-  imMessageCountUnread(_p, ctx, db) {
-    return ok(null, String(db.unreadChat.get(ctx.uid ?? 0) ?? 0))
   },
 }

@@ -21,7 +21,10 @@ import { marketingRoutes } from './marketing'
 import { visitRoutes } from './visit'
 import { commentRoutes } from './comment'
 import { shareFileHandlers, shareRoutes } from './share'
+import { messageRoutes } from './message'
 import { miscRoutes, simpleAnswers, uploadHandlers } from './misc'
+// profiles
+import { profileRoutes } from './profile'
 // video promotion and reports
 import { promotionRoutes } from './promotion'
 import { reportRoutes } from './report'
@@ -29,9 +32,7 @@ import { reportRoutes } from './report'
 export type { Envelope, Params, RouteCtx, RouteImpl, RouteImpls } from './kit'
 
 // Each domain adds its map here as its screens are built.
-const DOMAINS: RouteImpls[] = [accountRoutes, captchaRoutes, feedbackRoutes, communityRoutes, configRoutes, miscRoutes, cityRoutes, activityRoutes, activityDetailRoutes, noticeRoutes, orderRoutes, verifyRoutes, marketingRoutes, visitRoutes, commentRoutes, shareRoutes]
-// video promotion and reports
-DOMAINS.push(promotionRoutes, reportRoutes)
+const DOMAINS: RouteImpls[] = [accountRoutes, captchaRoutes, feedbackRoutes, communityRoutes, configRoutes, miscRoutes, cityRoutes, activityRoutes, activityDetailRoutes, noticeRoutes, orderRoutes, verifyRoutes, marketingRoutes, visitRoutes, commentRoutes, shareRoutes, messageRoutes, profileRoutes, promotionRoutes, reportRoutes]
 
 function collect(domains: RouteImpls[]): RouteImpls {
   const out: RouteImpls = {}

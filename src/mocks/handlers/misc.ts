@@ -51,7 +51,6 @@ export const simpleAnswers: Partial<Record<FunctionName, RouteImpl>> = {
   merchantGiftDetail: emptyRecord,
   merchantGiftOrderDetail: emptyRecord,
   userGiftOpen: done,
-  imChatList: emptyList,
   imChatMessageList: emptyList,
   interactDetail: emptyRecord,
   interactRead: done,

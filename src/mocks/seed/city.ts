@@ -1,5 +1,4 @@
-// Cities the pickers offer (name, division code, index letter), the hot ones,
-// and each demo user's unread chat count.
+// Cities the pickers offer (name, division code, index letter) and the hot ones.
 import type { CityEntry } from '@/server_api/types'
 
 export interface DemoCity extends CityEntry {
@@ -9,8 +8,6 @@ export interface DemoCity extends CityEntry {
 export interface CitySeed {
   cities: DemoCity[]
   hotCities: string[]
-  /** uid → unread chat messages */
-  unreadChat: Map<number, number>
 }
 
 // name, code, letter
@@ -87,9 +84,5 @@ export function citySeed(): CitySeed {
   return {
     cities: CITY_ROWS.map(([name, code, letter]) => ({ name, code, letter })),
     hotCities: ['北京市', '上海市', '广州市', '深圳市', '杭州市', '成都市', '重庆市', '武汉市', '西安市'],
-    unreadChat: new Map([
-      [1, 12],
-      [2, 3],
-    ]),
   }
 }

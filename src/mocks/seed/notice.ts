@@ -1,24 +1,28 @@
-// System notices and each user's latest conversations.
-import type { ImConversation, NoticeRecord } from '@/server_api/types'
-import type { Sent } from '../wire'
-
-export type DemoChat = Sent<ImConversation, 'im_ident'>
+// System notices, each of a type the notices page has a tab for.
+import type { NoticeRecord } from '@/server_api/types'
 
 export interface DemoNotice extends Omit<NoticeRecord, 'is_read'> {
   id: number
+  /** the value of its tab */
+  type: string
   /** uids that have read it */
   readBy: Set<number>
 }
 
+/** The notices page's tabs, "all" first. */
+export const NOTICE_TABS = [
+  { name: '全部', value: 'all' },
+  { name: '系统通知', value: 'system' },
+  { name: '活动通知', value: 'activity' },
+]
+
 export interface NoticeSeed {
   /** newest first */
   systemNotices: DemoNotice[]
-  /** uid → conversations, latest first */
-  latestChats: Map<number, DemoChat[]>
 }
 
-const SYSTEM = { system_cover: '/static/vaski/logo-sm.png', system_name: '系统通知' }
-const ACTIVITY = { system_cover: '/static/icon2/icon-hongbao.png', system_name: '活动助手' }
+const SYSTEM = { system_cover: '/static/vaski/logo-sm.png', system_name: '系统通知', type: 'system' }
+const ACTIVITY = { system_cover: '/static/icon2/icon-hongbao.png', system_name: '活动助手', type: 'activity' }
 
 const notice = (id: number, from: typeof SYSTEM, title: string, content: string, create_time: string, create_time_text: string, readBy: number[] = []): DemoNotice => ({
   id,
@@ -30,15 +34,6 @@ const notice = (id: number, from: typeof SYSTEM, title: string, content: string,
   readBy: new Set(readBy),
 })
 
-const chat = (receive_uid: number, nickname: string, avatar: string, msn: string, last_send_time: string, unread_num: number): DemoChat => ({
-  receive_uid,
-  receive_info: { uid: receive_uid, nickname, avatar },
-  cover_icon: avatar,
-  last_message: { msn, msn_type: 1 },
-  last_send_time,
-  unread_num,
-})
-
 export function noticeSeed(): NoticeSeed {
   return {
     systemNotices: [
@@ -48,15 +43,5 @@ export function noticeSeed(): NoticeSeed {
       notice(2, SYSTEM, '实名认证说明', '认证后可发布活动与云仓商品。', '2026-12-28 10:00:00', '12-28', [1, 2]),
       notice(1, SYSTEM, '欢迎来到Vemtora同城', '发现身边的活动与好物。', '2026-12-20 10:00:00', '12-20', [1, 2]),
     ],
-    latestChats: new Map([
-      [
-        1,
-        [
-          chat(2, '城市漫步社', '/static/demo/avatar-2.png', '周六的徒步还有名额，欢迎来！', '10:32', 2),
-          chat(3, '阿禾', '/static/demo/avatar-3.png', '照片发你啦', '昨天', 0),
-        ],
-      ],
-      [2, [chat(1, '林小满', '/static/demo/avatar-1.png', '请问集合地点在哪里？', '09:15', 1)]],
-    ]),
   }
 }

@@ -2,6 +2,7 @@
 // cloud-warehouse products, with the pictures and files the demo serves itself.
 import type { FeedVideo, YuncangProduct } from '@/server_api/types'
 import type { Sent } from '../wire'
+import { worksVideos } from './profile'
 
 export interface DemoVideo extends Sent<FeedVideo, 'author'> {
   id: number
@@ -36,6 +37,7 @@ export function shareSeed(): ShareSeed {
         content: '早上六点半的莲花山，跑完一圈正好看日出 #城市晨跑',
         cover: '/static/demo/cover-1.png',
         video_link: DEMO_VIDEO_DIR + 'lianhuashan.mp4',
+        count_start: 96,
       },
       {
         id: 2,
@@ -46,7 +48,10 @@ export function shareSeed(): ShareSeed {
         content: '福田中心区的周末市集，手作、咖啡和晚风',
         cover: '/static/demo/cover-4.png',
         video_link: DEMO_VIDEO_DIR + 'market.mp4',
+        count_start: 63,
       },
+      // the works of the profiles
+      ...worksVideos(),
     ],
     yuncangProducts: [
       {

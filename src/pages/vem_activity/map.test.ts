@@ -299,8 +299,9 @@ describe('popups', () => {
     const b = await openMap()
     const xiaowei = [...page().querySelectorAll('.side-btns__btn')].find((x) => x.textContent?.includes('小维'))
     await tap(xiaowei)
-    await waitFor(() => b.stack().at(-1) === 'pages/chat/customer_list/chat')
-    expect(b.stack().at(-1)).toBe('pages/chat/customer_list/chat')
+    // the chat needs a login: a guest gets the login step over it
+    await waitFor(() => b.stack().at(-1) === 'pages/users/login/index')
+    expect(b.stack().slice(-2)).toEqual(['pages/chat/customer_list/chat', 'pages/users/login/index'])
   })
 })
 

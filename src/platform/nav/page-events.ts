@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, shallowRef, type InjectionKey } from 'vue'
 import type { Query } from './resolve'
 
 export type PageEventKind = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh'
@@ -18,6 +18,8 @@ export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
 export function createPageContext(path: string, query: Query, onStopRefresh: () => void): PageContext {
   const handlers = new Map<PageEventKind, Set<Handler>>()
+  // The page registers its handlers after the host drew the pull-down: the host reads this again.
+  const changes = shallowRef(0)
   return {
     path,
     query,
@@ -25,7 +27,11 @@ export function createPageContext(path: string, query: Query, onStopRefresh: () 
       let set = handlers.get(kind)
       if (!set) handlers.set(kind, (set = new Set()))
       set.add(fn)
-      return () => set!.delete(fn)
+      changes.value++
+      return () => {
+        set!.delete(fn)
+        changes.value++
+      }
     },
     emit(kind) {
       for (const fn of [...(handlers.get(kind) ?? [])]) {
@@ -39,6 +45,7 @@ export function createPageContext(path: string, query: Query, onStopRefresh: () 
     },
     stopPullDownRefresh: onStopRefresh,
     hasHandlers(kind) {
+      void changes.value
       return (handlers.get(kind)?.size ?? 0) > 0
     },
   }

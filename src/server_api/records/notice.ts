@@ -35,7 +35,7 @@ export const readNoticeType = record<NoticeType>({ name: text, value: text })
 
 export interface LastMessage {
   msn: string
-  /** MsnType: 1 text, 2 sticker, 3 picture, 4 product, 5 order */
+  /** MsnType: 1 text, 2 sticker, 3 picture, 4 and 7 product, 5 and 6 order */
   msn_type: number | null
 }
 

@@ -160,6 +160,11 @@ export const readUserProfile = record<UserProfile>(
   { rest: true },
 )
 
+/** A profile not loaded (yet): every field empty, the counters 0. */
+export function emptyUserProfile(): UserProfile {
+  return readUserProfile({}) as UserProfile
+}
+
 export interface FollowEntry {
   id: number
   /** the followed uid */
