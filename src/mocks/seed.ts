@@ -17,6 +17,9 @@ import { messageSeed } from './seed/message'
 // profiles
 import { profileSeed } from './seed/profile'
 import { merchantSeed } from './seed/merchant'
+// video promotion and reports
+import { promotionSeed } from './seed/promotion'
+import { reportSeed } from './seed/report'
 
 export type { DemoUser, SmsCode } from './seed/account'
 
@@ -38,6 +41,8 @@ export function seed() {
     ...messageSeed(),
     ...profileSeed(),
     ...merchantSeed(),
+    ...promotionSeed(),
+    ...reportSeed(),
   }
 }
 

@@ -26,6 +26,9 @@ import { miscRoutes, simpleAnswers, uploadHandlers } from './misc'
 // profiles
 import { profileRoutes } from './profile'
 import { merchantRoutes } from './merchant'
+// video promotion and reports
+import { promotionRoutes } from './promotion'
+import { reportRoutes } from './report'
 
 export type { Envelope, Params, RouteCtx, RouteImpl, RouteImpls } from './kit'
 
@@ -50,6 +53,8 @@ const DOMAINS: RouteImpls[] = [
   messageRoutes,
   profileRoutes,
   merchantRoutes,
+  promotionRoutes,
+  reportRoutes,
 ]
 
 function collect(domains: RouteImpls[]): RouteImpls {

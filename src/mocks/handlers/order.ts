@@ -42,7 +42,7 @@ function randomKey(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
-function orderSn(prefix: string, seq: number): string {
+export function orderSn(prefix: string, seq: number): string {
   const t = timeText().replace(/\D/g, '')
   return `${prefix}${t}${String(seq).padStart(3, '0')}${randomDigits(3)}`
 }
