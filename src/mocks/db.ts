@@ -1,8 +1,10 @@
 // The demo server's in-memory data. `resetDb` gives every test a fresh copy of the seed.
 import { seed, type DemoDb } from './seed'
+import { resetUploads } from './uploads'
 
 export let db: DemoDb = seed()
 
 export function resetDb(): void {
   db = seed()
+  resetUploads()
 }

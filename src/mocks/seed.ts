@@ -13,6 +13,7 @@ import { noticeSeed } from './seed/notice'
 import { orderSeed } from './seed/order'
 import { shareSeed } from './seed/share'
 import { commentSeed } from './seed/comment'
+import { publishSeed } from './seed/publish'
 
 export type { DemoUser, SmsCode } from './seed/account'
 
@@ -31,6 +32,7 @@ export function seed() {
     ...orderSeed(),
     ...shareSeed(),
     ...commentSeed(),
+    ...publishSeed(),
   }
 }
 

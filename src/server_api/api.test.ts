@@ -155,6 +155,9 @@ const SHOP_ROWS: [string, 'GET' | 'POST', string, 'open' | 'auth'][] = [
   ['getVideoCode', 'GET', 'community/qrcode/:id', 'open'],
   ['vaskiVideoCollectApi', 'POST', 'community/collect/:id', 'auth'],
   ['vaskiVideoCollectLstApi', 'GET', 'community/collect/lst', 'auth'],
+  // publishing
+  ['placeSearch', 'GET', 'place/search', 'open'],
+  ['shopProductList', 'GET', 'product/spu/lst', 'open'],
 ]
 
 /** Rows whose parameter is fixed: what goes out whatever the caller passes. */

@@ -23,6 +23,7 @@ export const ERROR_TEXT = {
   needLogin: '请先登录',
   badPath: '请求地址无效',
   unknown: '出错了，请稍后重试',
+  aborted: '已取消上传',
 } as const
 
 const log = createLogger('server_api/request')
@@ -69,6 +70,17 @@ function messageOf(v: unknown): string {
   return typeof m === 'string' ? m.trim() : ''
 }
 
+export interface UploadOptions {
+  /** form field of the file, "file" by default */
+  field?: string
+  fileName?: string
+  /** other form fields, sent before the file */
+  fields?: Record<string, string>
+  /** whole percent sent */
+  onProgress?: (percent: number) => void
+  signal?: AbortSignal
+}
+
 export interface ClientConfig {
   root: string
   tokenName: string
@@ -95,26 +107,32 @@ export class RequestClient {
     return token ? { [this.cfg.tokenName]: 'Bearer ' + token } : {}
   }
 
-  /** Multipart upload with progress (pictures, videos); same answer rules as a call. */
-  upload<T = unknown>(
-    path: string,
-    file: Blob,
-    opts: { field?: string; fileName?: string; onProgress?: (percent: number) => void } = {},
-  ): Promise<ResponseEnvelope<T>> {
+  /**
+   * Multipart upload with progress (pictures, videos) to a path under the API root;
+   * same answer rules as a call. `fields` go beside the file; an aborted upload
+   * rejects with ERROR_TEXT.aborted.
+   */
+  upload<T = unknown>(path: string, file: Blob, opts: UploadOptions = {}): Promise<ResponseEnvelope<T>> {
     if (!SAFE_PATH.test(path)) return Promise.reject(ERROR_TEXT.badPath)
     const token = this.cfg.token()
     if (!token) return Promise.reject(ERROR_TEXT.needLogin)
+    if (opts.signal?.aborted) return Promise.reject(ERROR_TEXT.aborted)
     return new Promise<ResponseEnvelope<T>>((resolve, reject) => {
       const xhr = new XMLHttpRequest()
       xhr.open('POST', this.cfg.root + path)
       xhr.timeout = this.cfg.timeoutMs * 4
       for (const [k, v] of Object.entries(this.authHeaders())) xhr.setRequestHeader(k, v)
       xhr.upload.onprogress = (ev) => {
-        if (ev.lengthComputable && opts.onProgress) opts.onProgress(Math.round((ev.loaded / ev.total) * 100))
+        if (ev.lengthComputable && ev.total > 0 && opts.onProgress) opts.onProgress(Math.round((ev.loaded / ev.total) * 100))
       }
-      xhr.onerror = () => reject(ERROR_TEXT.network)
-      xhr.ontimeout = () => reject(ERROR_TEXT.timeout)
+      const onAbort = () => xhr.abort()
+      opts.signal?.addEventListener('abort', onAbort, { once: true })
+      const done = () => opts.signal?.removeEventListener('abort', onAbort)
+      xhr.onerror = () => (done(), reject(ERROR_TEXT.network))
+      xhr.ontimeout = () => (done(), reject(ERROR_TEXT.timeout))
+      xhr.onabort = () => (done(), reject(ERROR_TEXT.aborted))
       xhr.onload = () => {
+        done()
         let body: unknown
         try {
           body = JSON.parse(xhr.responseText)
@@ -124,6 +142,7 @@ export class RequestClient {
         this.settle<T>('POST', path, token, xhr.status, body, body !== undefined).then(resolve, reject)
       }
       const form = new FormData()
+      for (const [k, v] of Object.entries(opts.fields ?? {})) form.append(k, v)
       form.append(opts.field ?? 'file', file, opts.fileName ?? (file instanceof File ? file.name : 'upload'))
       xhr.send(form)
     })

@@ -21,8 +21,10 @@ import {
   readOrderGood,
   readPayMethodEntry,
   readPictureCode,
+  readPlace,
   readPlantDetail,
   readServerConfig,
+  readShopProduct,
   readSwitchAccount,
   readUserInfo,
   readUserProfile,
@@ -87,6 +89,9 @@ export const SHOP_ROUTES = {
   getVideoCode: g('community/qrcode/:id', one(record<{ url: string }>({ url: text })), true),
   vaskiVideoCollectApi: p('community/collect/:id', NOT_READ),
   vaskiVideoCollectLstApi: g('community/collect/lst', videos),
+  // publishing: the place chooser's search and the product picker's shop products
+  placeSearch: g('place/search', one(listPayload(readPlace)), true),
+  shopProductList: g('product/spu/lst', one(listPayload(readShopProduct)), true),
 } as const satisfies Record<string, RouteSpec>
 
 export type ShopFunction = keyof typeof SHOP_ROUTES

@@ -75,6 +75,9 @@ export interface ShopParams {
   /** status 1 collects, 0 removes the collection */
   vaskiVideoCollectApi: P<{ status: number | boolean }>
   vaskiVideoCollectLstApi: PQ | void
+  /** keyword: part of a name or address; latitude/longitude (GCJ-02): nearest first */
+  placeSearch: P<{ keyword?: string; latitude?: number; longitude?: number; page?: number; limit?: number }>
+  shopProductList: P<{ keyword?: string; page?: number; limit?: number }> | void
 }
 
 /** Per function: what it sends (p) and what its reader hands back as `data` (d). */

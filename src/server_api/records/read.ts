@@ -128,6 +128,14 @@ export function present<T>(r: Reader<T | null>): Reader<T | null> {
   return reader(r.shape, (v) => (isObject(v) && Object.keys(v).length > 0 ? r(v) : null))
 }
 
+/** A record kept only when it passes `usable` (a key it is no use without); else null, which lists drop. */
+export function where<T>(r: Reader<T | null>, usable: (read: T, raw: Obj) => boolean): Reader<T | null> {
+  return reader(r.shape, (v) => {
+    const read = r(v)
+    return read !== null && usable(read, v as Obj) ? read : null
+  })
+}
+
 /** For records that hold themselves (replies, sub-kinds). */
 export function lazy<T>(get: () => Reader<T>): Reader<T> {
   return reader({ kind: 'lazy', get: () => get().shape }, (v) => get()(v))
