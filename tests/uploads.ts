@@ -10,7 +10,7 @@ async function nodeForm(form: FormData, NodeFormData: FormDataClass): Promise<Fo
   const out = new NodeFormData()
   for (const [name, value] of form.entries()) {
     if (typeof value === 'string') out.append(name, value)
-    else out.append(name, new NodeFile([await value.arrayBuffer()], value.name, { type: value.type }) as unknown as Blob, value.name)
+    else out.append(name, new NodeFile([new Uint8Array(await value.arrayBuffer())], value.name, { type: value.type }) as unknown as Blob, value.name)
   }
   return out
 }

@@ -11,6 +11,7 @@ import { bootApp, settle, type BootedApp } from '../../../tests/boot-app'
 import { recordRequests } from '../../../tests/helpers'
 
 const UNREAD_URL = API_ROOT + 'vaski/imMessageCountUnread'
+const LOGIN = 'pages/users/login/index'
 
 let booted: BootedApp | null = null
 afterEach(() => {
@@ -64,11 +65,11 @@ describe('VemTabbar', () => {
     { page: 'pages/vem_activity/index', lit: '活动' },
     { page: 'pages/chat/im/im', lit: '消息' },
     { page: 'pages/user/index', lit: '我的' },
-  ])('on $page lights $lit, and 发布 pushes the publishing page', async ({ page, lit }) => {
+  ])('on $page lights $lit, and 发布 pushes the publishing page (which asks a logged-out user to log in)', async ({ page, lit }) => {
     const b = await boot('/' + page)
     expect(litTitles(b)).toEqual([lit])
     await tap(b, '发布')
-    expect(b.stack()).toEqual([page, 'pages/vem_index/release'])
+    expect(b.stack()).toEqual([page, 'pages/vem_index/release', LOGIN])
   })
 
   it('select 3 (the cloud-warehouse home) lights 发布 with its one picture, and a tap on it still pushes', async () => {
@@ -80,7 +81,7 @@ describe('VemTabbar', () => {
     expect(on[0].find('img').attributes('src')).toBe('/static/tabbar2/icon3.png')
     await on[0].trigger('click')
     await settle()
-    expect(b.stack()).toEqual(['pages/index/index', 'pages/vem_index/release'])
+    expect(b.stack()).toEqual(['pages/index/index', 'pages/vem_index/release', LOGIN])
     w.unmount()
   })
 
