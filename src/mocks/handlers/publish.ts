@@ -79,7 +79,7 @@ export const uploadHandlers: RequestHandler[] = [
       status: 200,
       headers: {
         'Content-Type': file.type,
-        'Content-Length': String(file.bytes.size),
+        'Content-Length': String(file.bytes instanceof Uint8Array ? file.bytes.byteLength : file.bytes.size),
         'X-Content-Type-Options': 'nosniff',
         'Content-Security-Policy': "default-src 'none'; sandbox",
         'Content-Disposition': 'inline',
