@@ -120,31 +120,52 @@ export class RequestClient {
     return new Promise<ResponseEnvelope<T>>((resolve, reject) => {
       const xhr = new XMLHttpRequest()
       xhr.open('POST', this.cfg.root + path)
-      xhr.timeout = this.cfg.timeoutMs * 4
       for (const [k, v] of Object.entries(this.authHeaders())) xhr.setRequestHeader(k, v)
+      // One outcome per upload, whichever comes first: an answer, a failure, a stop or a stall.
+      let settled = false
+      const finish = (outcome: () => void) => {
+        if (settled) return
+        settled = true
+        clearTimeout(idle)
+        opts.signal?.removeEventListener('abort', stop)
+        outcome()
+      }
+      const stop = () => {
+        finish(() => reject(ERROR_TEXT.aborted))
+        xhr.abort()
+      }
+      // A large video may take many minutes: the upload gives up only when nothing moves for a while.
+      let idle: ReturnType<typeof setTimeout> | undefined
+      const watch = () => {
+        clearTimeout(idle)
+        idle = setTimeout(() => {
+          finish(() => reject(ERROR_TEXT.timeout))
+          xhr.abort()
+        }, this.cfg.timeoutMs * 4)
+      }
       xhr.upload.onprogress = (ev) => {
+        watch()
         if (ev.lengthComputable && ev.total > 0 && opts.onProgress) opts.onProgress(Math.round((ev.loaded / ev.total) * 100))
       }
-      const onAbort = () => xhr.abort()
-      opts.signal?.addEventListener('abort', onAbort, { once: true })
-      const done = () => opts.signal?.removeEventListener('abort', onAbort)
-      xhr.onerror = () => (done(), reject(ERROR_TEXT.network))
-      xhr.ontimeout = () => (done(), reject(ERROR_TEXT.timeout))
-      xhr.onabort = () => (done(), reject(ERROR_TEXT.aborted))
-      xhr.onload = () => {
-        done()
-        let body: unknown
-        try {
-          body = JSON.parse(xhr.responseText)
-        } catch {
-          body = undefined
-        }
-        this.settle<T>('POST', path, token, xhr.status, body, body !== undefined).then(resolve, reject)
-      }
+      xhr.onprogress = watch
+      opts.signal?.addEventListener('abort', stop, { once: true })
+      xhr.onerror = () => finish(() => reject(ERROR_TEXT.network))
+      xhr.onabort = () => finish(() => reject(ERROR_TEXT.aborted))
+      xhr.onload = () =>
+        finish(() => {
+          let body: unknown
+          try {
+            body = JSON.parse(xhr.responseText)
+          } catch {
+            body = undefined
+          }
+          this.settle<T>('POST', path, token, xhr.status, body, body !== undefined).then(resolve, reject)
+        })
       const form = new FormData()
       for (const [k, v] of Object.entries(opts.fields ?? {})) form.append(k, v)
       form.append(opts.field ?? 'file', file, opts.fileName ?? (file instanceof File ? file.name : 'upload'))
       xhr.send(form)
+      watch()
     })
   }
 
