@@ -36,6 +36,7 @@ describe('publishing form in Chromium', () => {
     await fresh('/' + RELEASE, LOGIN)
     await logIn(RELEASE)
     await picturesLoaded(form(), '.release-cover__picture')
+    await toastsGone()
     await phone.shot('publish-form')
 
     // every width the bar takes on the way
