@@ -11,6 +11,7 @@ import { bootApp, settle, waitFor, type BootedApp } from '../../../tests/boot-ap
 import { loginAs, pickFiles, recordRequests, tap, watchToasts, type RequestLog } from '../../../tests/helpers'
 
 const RELEASE = 'pages/vem_index/release'
+const LOGIN = 'pages/users/login/index'
 const VIDEO_URL = API_ROOT + 'upload/video'
 const stored = (n: number) => HTTP_REQUEST_URL + `/uploads/video/${n}.webm`
 const frame = (n: number) => HTTP_REQUEST_URL + `/uploads/video/${n}_0.jpg`
@@ -37,10 +38,13 @@ afterEach(() => {
   booted = null
 })
 
-async function open(query = '') {
-  loginAs(1)
+async function open(query = '', uid: number | null = 1) {
+  if (uid !== null) loginAs(uid)
   booted = await bootApp('/pages/index/index')
   await navigateTo('/' + RELEASE + query)
+  // the page's file loads lazily, slowly on a busy machine
+  await waitFor(() => booted!.root.querySelector(`[data-page="${RELEASE}"] .release__body`), 15000)
+  if (uid === null) await waitFor(() => booted!.stack().at(-1) === LOGIN, 15000)
   await booted.shown()
   await settle()
 }

@@ -43,6 +43,9 @@ async function open(query = '', uid: number | null = 1) {
   if (uid !== null) loginAs(uid)
   booted = await bootApp('/pages/index/index')
   await navigateTo('/' + RELEASE + query)
+  // the page's file loads lazily, slowly on a busy machine
+  await waitFor(() => booted!.root.querySelector(`[data-page="${RELEASE}"] .release__body`), 15000)
+  if (uid === null) await waitFor(() => booted!.stack().at(-1) === LOGIN, 15000)
   await booted.shown()
   await settle()
   return booted
