@@ -4,14 +4,12 @@ import { server } from '@/mocks/node'
 import { API_ROOT, HTTP_REQUEST_URL } from '@/config'
 import { ERROR_TEXT } from '@/server_api'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { navigateTo } from '@/platform/nav'
 import * as ui from '@/platform/ui'
 import { COVER_WAIT_MS } from '@/composables/use-video-upload'
-import { bootApp, settle, waitFor, type BootedApp } from '../../../tests/boot-app'
-import { loginAs, pickFiles, recordRequests, tap, watchToasts, type RequestLog } from '../../../tests/helpers'
+import { settle, waitFor, type BootedApp } from '../../../tests/boot-app'
+import { openRelease, releaseLayer } from './release-fixture'
+import { pickFiles, recordRequests, tap, watchToasts, type RequestLog } from '../../../tests/helpers'
 
-const RELEASE = 'pages/vem_index/release'
-const LOGIN = 'pages/users/login/index'
 const VIDEO_URL = API_ROOT + 'upload/video'
 const stored = (n: number) => HTTP_REQUEST_URL + `/uploads/video/${n}.webm`
 const frame = (n: number) => HTTP_REQUEST_URL + `/uploads/video/${n}_0.jpg`
@@ -39,17 +37,10 @@ afterEach(() => {
 })
 
 async function open(query = '', uid: number | null = 1) {
-  if (uid !== null) loginAs(uid)
-  booted = await bootApp('/pages/index/index')
-  await navigateTo('/' + RELEASE + query)
-  // the page's file loads lazily, slowly on a busy machine
-  await waitFor(() => booted!.root.querySelector(`[data-page="${RELEASE}"] .release__body`), 15000)
-  if (uid === null) await waitFor(() => booted!.stack().at(-1) === LOGIN, 15000)
-  await booted.shown()
-  await settle()
+  booted = await openRelease(query, uid)
 }
 
-const form = () => booted!.root.querySelector<HTMLElement>(`[data-page="${RELEASE}"]`)!
+const form = () => releaseLayer(booted!)
 const video = () => form().querySelector('video')?.getAttribute('src') ?? null
 const pictures = () => [...form().querySelectorAll<HTMLElement>('.release-pics__pic img')].map((i) => i.getAttribute('src'))
 const cover = () => form().querySelector('.release-pics__label--on')?.closest('.release-pics__pic')?.querySelector('img')?.getAttribute('src') ?? null

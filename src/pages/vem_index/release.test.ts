@@ -7,12 +7,11 @@ import { navigateBack, navigateTo } from '@/platform/nav'
 import { isLoadingShown } from '@/platform/ui'
 import { SUBMISSIONS, type KindAction } from '@/composables/use-release-submit'
 import type { ReleaseForm, ReleaseType } from '@/composables/use-release-form'
-import { bootApp, settle, waitFor, type BootedApp } from '../../../tests/boot-app'
-import { byText, loginAs, pickFiles, recordRequests, tap, typeInto, watchToasts, type RequestLog } from '../../../tests/helpers'
+import { settle, waitFor, type BootedApp } from '../../../tests/boot-app'
+import { LOGIN, openRelease, RELEASE, releaseLayer } from './release-fixture'
+import { byText, pickFiles, recordRequests, tap, typeInto, watchToasts, type RequestLog } from '../../../tests/helpers'
 import { answerBadly, expectReadable, useQuiet, type BadAnswer } from '../../../tests/bad-answers'
 
-const RELEASE = 'pages/vem_index/release'
-const LOGIN = 'pages/users/login/index'
 const CHOOSER = 'pages/annex/choose_location/index'
 const DRAFT = { video_link: HTTP_REQUEST_URL + '/uploads/video/9.mp4', imageArr: ['/static/demo/cover-1.png', '/static/demo/cover-2.png'], plantContent: '上周的夜跑，还没写完' }
 
@@ -38,20 +37,11 @@ function keepDraft() {
   setStorageSync('plantContent', DRAFT.plantContent)
 }
 
-/** Opens the form above the home tab, signed in as `uid` (null: signed out). */
 async function open(query = '', uid: number | null = 1) {
-  if (uid !== null) loginAs(uid)
-  booted = await bootApp('/pages/index/index')
-  await navigateTo('/' + RELEASE + query)
-  // the page's file loads lazily, slowly on a busy machine
-  await waitFor(() => booted!.root.querySelector(`[data-page="${RELEASE}"] .release__body`), 15000)
-  if (uid === null) await waitFor(() => booted!.stack().at(-1) === LOGIN, 15000)
-  await booted.shown()
-  await settle()
-  return booted
+  booted = await openRelease(query, uid)
 }
 
-const form = () => booted!.root.querySelector<HTMLElement>(`[data-page="${RELEASE}"]`)!
+const form = () => releaseLayer(booted!)
 const top = () => booted!.top()
 const content = () => form().querySelector<HTMLTextAreaElement>('.release__content')!
 const pictures = () => [...form().querySelectorAll<HTMLElement>('.release-pics__pic')].map((t) => t.querySelector('img')!.getAttribute('src'))
