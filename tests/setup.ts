@@ -1,8 +1,12 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '@/mocks/node'
 import { resetDb } from '@/mocks/db'
+import { keepUploadedFiles } from './uploads'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  await keepUploadedFiles()
+})
 afterEach(() => {
   // every request log a test started ends with it
   server.events.removeAllListeners()

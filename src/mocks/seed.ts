@@ -20,6 +20,7 @@ import { merchantSeed } from './seed/merchant'
 // video promotion and reports
 import { promotionSeed } from './seed/promotion'
 import { reportSeed } from './seed/report'
+import { publishSeed } from './seed/publish'
 
 export type { DemoUser, SmsCode } from './seed/account'
 
@@ -43,6 +44,7 @@ export function seed() {
     ...merchantSeed(),
     ...promotionSeed(),
     ...reportSeed(),
+    ...publishSeed(),
   }
 }
 

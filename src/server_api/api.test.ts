@@ -164,6 +164,9 @@ const SHOP_ROWS: [string, 'GET' | 'POST', string, 'open' | 'auth'][] = [
   // merchant console
   ['serviceStoreList', 'GET', 'user/service/stores', 'auth'],
   ['mallOrderVerify', 'POST', 'admin/order/verify', 'auth'],
+  // publishing
+  ['placeSearch', 'GET', 'place/search', 'open'],
+  ['shopProductList', 'GET', 'product/spu/lst', 'open'],
 ]
 
 /** Rows whose parameter is fixed: what goes out whatever the caller passes. */

@@ -37,6 +37,7 @@ import {
   readRedPacketOrder,
   readSignUpOrder,
   readTabbarEntry,
+  readTopic,
   readUserSimpleInfo,
   readYuncangIndex,
   readYuncangProduct,
@@ -187,7 +188,7 @@ export const SERVER_ROUTES = {
   cityListIndex: g('vaski/cityListIndex', many(readCityGroup), true),
   ip: g('vaski/ip', one(readIpCity), true),
   getTabbar: g('vaski/tabbar', one(record<{ list: TabbarEntry[] }>({ list: list(readTabbarEntry) })), true),
-  getTopicList: g('community/category/lst', NOT_READ, true),
+  getTopicList: g('community/category/lst', many(readTopic), true),
 } as const satisfies Record<string, RouteSpec>
 
 export type ServerFunction = keyof typeof SERVER_ROUTES

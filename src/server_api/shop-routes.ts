@@ -24,10 +24,12 @@ import {
   readOrderGood,
   readPayMethodEntry,
   readPictureCode,
+  readPlace,
   readPlantDetail,
   readServiceRecord,
   readServerConfig,
   readServiceThread,
+  readShopProduct,
   readSwitchAccount,
   readUserInfo,
   readUserProfile,
@@ -101,6 +103,9 @@ export const SHOP_ROUTES = {
   // merchant console
   serviceStoreList: g('user/service/stores', many(readServiceRecord)),
   mallOrderVerify: p('admin/order/verify', NOT_READ),
+  // publishing: the place chooser's search and the product picker's shop products
+  placeSearch: g('place/search', one(listPayload(readPlace)), true),
+  shopProductList: g('product/spu/lst', one(listPayload(readShopProduct)), true),
 } as const satisfies Record<string, RouteSpec>
 
 export type ShopFunction = keyof typeof SHOP_ROUTES

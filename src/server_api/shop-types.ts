@@ -87,6 +87,9 @@ export interface ShopParams {
   serviceStoreList: P<{ is_sys: string }>
   /** verifies the mall order that carries the code, for the merchant mer_id */
   mallOrderVerify: P<{ verify_code: string; mer_id: Id }>
+  /** keyword: part of a name or address; latitude/longitude (GCJ-02): nearest first */
+  placeSearch: P<{ keyword?: string; latitude?: number; longitude?: number; page?: number; limit?: number }>
+  shopProductList: P<{ keyword?: string; page?: number; limit?: number }> | void
 }
 
 /** Which customer-service conversation: type 0 the user with merchant `mer_id` (0: the platform); type 1 the merchant `mer_id` with its customer `uid`. */

@@ -11,6 +11,7 @@ import { bootApp, settle, type BootedApp } from '../../../tests/boot-app'
 import { recordRequests } from '../../../tests/helpers'
 
 const UNREAD_URL = API_ROOT + 'vaski/imMessageCountUnread'
+const LOGIN = 'pages/users/login/index'
 
 let booted: BootedApp | null = null
 afterEach(() => {
@@ -82,7 +83,7 @@ describe('VemTabbar', () => {
     expect(on[0].find('img').attributes('src')).toBe('/static/tabbar2/icon3.png')
     await on[0].trigger('click')
     await settle()
-    expect(b.stack()).toEqual(['pages/index/index', 'pages/vem_index/release'])
+    expect(b.stack()).toEqual(['pages/index/index', 'pages/vem_index/release', LOGIN])
     w.unmount()
   })
 

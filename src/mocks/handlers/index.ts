@@ -22,13 +22,15 @@ import { visitRoutes } from './visit'
 import { commentRoutes } from './comment'
 import { shareFileHandlers, shareRoutes } from './share'
 import { messageRoutes } from './message'
-import { miscRoutes, simpleAnswers, uploadHandlers } from './misc'
+import { miscRoutes, simpleAnswers } from './misc'
 // profiles
 import { profileRoutes } from './profile'
 import { merchantRoutes } from './merchant'
 // video promotion and reports
 import { promotionRoutes } from './promotion'
 import { reportRoutes } from './report'
+// publishing
+import { publishRoutes, uploadHandlers } from './publish'
 
 export type { Envelope, Params, RouteCtx, RouteImpl, RouteImpls } from './kit'
 
@@ -55,6 +57,7 @@ const DOMAINS: RouteImpls[] = [
   merchantRoutes,
   promotionRoutes,
   reportRoutes,
+  publishRoutes,
 ]
 
 function collect(domains: RouteImpls[]): RouteImpls {

@@ -1,5 +1,5 @@
 // The shop module's checkout query and the goods of a shop order.
-import { any, int, list, numeric, record } from './read'
+import { any, int, list, numeric, record, text, where } from './read'
 
 export interface CartLine {
   cart_num: number
@@ -27,7 +27,18 @@ export const readOrderConfirm = record<OrderConfirm>({
 /** One good of a shop order, as a post can mention it. */
 export interface OrderGood {
   spu_id: number
+  image: string
   [key: string]: unknown
 }
 
-export const readOrderGood = record<OrderGood>({ spu_id: int }, { rest: true })
+export const readOrderGood = record<OrderGood>({ spu_id: int, image: text }, { rest: true })
+
+/** A shop product the publishing form's product picker offers. */
+export interface ShopProduct {
+  spu_id: number
+  store_name: string
+  image: string
+  price: number | string
+}
+
+export const readShopProduct = where(record<ShopProduct>({ spu_id: int, store_name: text, image: text, price: numeric }), (p) => p.spu_id > 0)
