@@ -1,0 +1,101 @@
+import type { Plugin, Rolldown } from 'vite'
+
+type OutputBundle = Rolldown.OutputBundle
+type OutputChunk = Rolldown.OutputChunk
+
+// The first page's chunk would otherwise start loading only once the entry has run
+// and asked for it. A small script beside the entry reads the address and preloads
+// that page's chunk, what it imports and its stylesheets, while the entry still loads.
+// Routes without a file of their own show the placeholder; an address outside the
+// table shows the home page, as the page stack does.
+
+const PAGE = /\/src\/(pages\/.+)\.vue$/
+
+export interface RoutePreloadOptions {
+  /** route shown for "/" */
+  home: string
+  /** the module that routes without a file of their own show */
+  placeholder: string
+}
+
+export interface RouteFiles {
+  /** every file named, each once */
+  files: string[]
+  /** route → indexes into files; "" is the placeholder */
+  routes: Record<string, number[]>
+}
+
+function isChunk(o: OutputBundle[string] | undefined): o is OutputChunk {
+  return o?.type === 'chunk'
+}
+
+/** The chunk and stylesheet files each page needs on top of what the entry loads. */
+export function routeFiles(bundle: OutputBundle, opts: RoutePreloadOptions): RouteFiles {
+  const chunks = Object.values(bundle).filter(isChunk)
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const closure = (start: OutputChunk): string[] => {
+    const seen = new Set<string>()
+    const out: string[] = []
+    const walk = (c: OutputChunk) => {
+      if (seen.has(c.fileName)) return
+      seen.add(c.fileName)
+      out.push(c.fileName, ...(c.viteMetadata?.importedCss ?? []))
+      for (const f of c.imports) {
+        const dep = byFile.get(f)
+        if (dep) walk(dep)
+      }
+    }
+    walk(start)
+    return out
+  }
+  const entry = chunks.find((c) => c.isEntry)
+  const loaded = new Set(entry ? closure(entry) : [])
+  const files: string[] = []
+  const index = new Map<string, number>()
+  const routes: Record<string, number[]> = {}
+  const add = (route: string, chunk: OutputChunk) => {
+    routes[route] = closure(chunk)
+      .filter((f) => !loaded.has(f))
+      .map((f) => {
+        if (!index.has(f)) index.set(f, files.push(f) - 1)
+        return index.get(f)!
+      })
+  }
+  for (const c of chunks) {
+    const id = c.facadeModuleId ?? ''
+    const page = PAGE.exec(id)?.[1]
+    if (page) add(page, c)
+    else if (id.endsWith(opts.placeholder)) add('', c)
+  }
+  if (routes[opts.home]) routes['/'] = routes[opts.home]
+  return { files, routes }
+}
+
+/** The classic script that adds the links; `base` is the app's public base ("/"). */
+export function preloadScript(map: RouteFiles, base: string): string {
+  const data = JSON.stringify(map)
+  return `(()=>{const m=${data},b=${JSON.stringify(base)};let p=location.pathname;p=p.startsWith(b)?p.slice(b.length):p;p=p.replace(/\\/+$/,'')||'/';const l=m.routes[p]||(p.startsWith('pages/')?m.routes['']:m.routes['/'])||[];for(const i of l){const f=m.files[i],e=document.createElement('link');if(f.endsWith('.css')){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=b+f;document.head.appendChild(e)}})();\n`
+}
+
+export function routePreload(opts: RoutePreloadOptions): Plugin {
+  let base = '/'
+  return {
+    name: 'vem-route-preload',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      base = config.base
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_out, bundle) {
+        const html = bundle['index.html']
+        if (!html || html.type !== 'asset') return
+        const ref = this.emitFile({ type: 'asset', name: 'route-preload.js', source: preloadScript(routeFiles(bundle, opts), base) })
+        const tag = `<script async src="${base}${this.getFileName(ref)}"></script>`
+        // ahead of the entry, so the page's files start with it
+        html.source = String(html.source).replace(/(\s*)(<script type="module")/, `$1${tag}$1$2`)
+      },
+    },
+  }
+}
