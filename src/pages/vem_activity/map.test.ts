@@ -277,6 +277,8 @@ describe('popups', () => {
   it('the bottom bar opens the list sheet with the page list and city; its close puts it away', async () => {
     await openMap()
     await tap(page().querySelector('.mode-activity-box'))
+    // the sheet's code comes at the first opening
+    await waitFor(() => sheetCards() === 10)
     expect(sheet()?.querySelector('[data-head="city"]')?.textContent?.trim()).toBe('深圳市')
     expect(sheetCards()).toBe(10)
     await tap(sheet()?.querySelector('.vem-activity-list__handle'))
@@ -287,6 +289,7 @@ describe('popups', () => {
   it('the menu picture opens the drawer, the search picture the search page', async () => {
     const b = await openMap()
     await tap(page().querySelector('[aria-label="菜单"]'))
+    await waitFor(() => document.querySelector('.user-side-panel .user-side'))
     expect(document.querySelector('.user-side-panel .user-side')).toBeTruthy()
     await tap(document.querySelector('.van-overlay:not([style*="display: none"])'))
     await tap(page().querySelector('[aria-label="搜索"]'))
