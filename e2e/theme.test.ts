@@ -41,7 +41,7 @@ describe('icon font in Chromium', () => {
         check: document.fonts.check('16px iconfont', '\ue607'),
       }
     })
-    expect(face.url).toMatch(/iconfont[-.\w]*\.ttf$/)
+    expect(face.url).toMatch(/iconfont[-.\w]*\.woff$/)
     expect(face.status).toBe(200)
     expect(face.bytes).toBeGreaterThan(10000)
     expect(face.loaded).toBe(true)

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { ICON_PREFIX, ICON_TABLE, SHOP_ICON_PREFIX, SHOP_ICON_TABLE, type IconName } from './icon-table'
+import { sfntToWoff, woffToSfnt } from '../../../scripts/woff.mjs'
 
 const here = join(process.cwd(), 'src/static')
 const entries = Object.entries(ICON_TABLE) as [IconName, number][]
@@ -65,8 +66,12 @@ describe('generated iconfont.css', () => {
     ])
   })
 
-  it('gives the shop classes the icon font without the base class', () => {
-    expect(css).toMatch(/\[class\^='icon-ic_'\]::before,\s*\[class\*=' icon-ic_'\]::before\s*\{\s*font-family:\s*'iconfont';/)
+  it('gives both sets of glyph classes the icon font without the base class', () => {
+    const rule = css.match(/((?:\[class[^\]]+\]::before,?\s*)+)\{\s*font-family:\s*'iconfont';/)?.[1] ?? ''
+    for (const prefix of [ICON_PREFIX, SHOP_ICON_PREFIX]) {
+      expect(rule).toContain(`[class^='${prefix}']::before`)
+      expect(rule).toContain(`[class*=' ${prefix}']::before`)
+    }
   })
 
   it('has the base class at 16px in the iconfont family', () => {
@@ -133,7 +138,14 @@ function readTtf(buf: Buffer): { family: string; drawn: Set<number> } {
 }
 
 describe('bundled icon font', () => {
-  const ttf = readTtf(readFileSync(join(here, 'fonts/iconfont.ttf')))
+  const woff = readFileSync(join(here, 'fonts/iconfont.woff'))
+  const ttf = readTtf(woffToSfnt(woff))
+
+  it('is packed: the WOFF file is far smaller than its tables and unpacks to the same bytes', () => {
+    const sfnt = woffToSfnt(woff)
+    expect(woff.length).toBeLessThan(sfnt.length * 0.7)
+    expect(sfntToWoff(sfnt).equals(woff)).toBe(true)
+  })
 
   it('is the iconfont family', () => {
     expect(ttf.family).toBe('iconfont')

@@ -8,8 +8,9 @@ function cssString(s: string): string {
 }
 
 export function iconFontFace(url: string): string {
-  // block: a glyph is a private-use code point, so a fallback font would only show boxes.
-  return `@font-face{font-family:'iconfont';src:url(${cssString(url)}) format('truetype');font-display:block;}`
+  // No format hint: the bundled file is WOFF, a configured one may be TrueType. swap: the
+  // text around an icon never waits for the font.
+  return `@font-face{font-family:'iconfont';src:url(${cssString(url)});font-display:swap;}`
 }
 
 /** Declares the icon font once; calling again points it at a new address. */

@@ -9,7 +9,7 @@ describe('icon font face', () => {
   afterEach(() => faces().forEach((el) => el.remove()))
 
   it('points at the bundled file by default', () => {
-    expect(ICONFONT_URL).toMatch(/iconfont\.ttf$/)
+    expect(ICONFONT_URL).toMatch(/iconfont\.woff$/)
   })
 
   it('is declared once and moves when the address changes', () => {
@@ -18,6 +18,8 @@ describe('icon font face', () => {
     expect(faces()).toHaveLength(1)
     expect(faces()[0].textContent).toContain('url("https://cdn.example.com/f/iconfont.ttf")')
     expect(faces()[0].textContent).toContain("font-family:'iconfont'")
+    // the text beside an icon never waits for the font
+    expect(faces()[0].textContent).toContain('font-display:swap')
   })
 
   it('keeps an address with quotes or line breaks inside its string', () => {
