@@ -20,5 +20,15 @@ export default defineConfig({
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
-  build: { chunkSizeWarningLimit: 800, manifest: true },
+  build: {
+    chunkSizeWarningLimit: 800,
+    manifest: true,
+    rolldownOptions: {
+      output: {
+        // What four or more pages share goes into one chunk: a page then loads a handful of
+        // files, not twenty small ones queued on the browser's few connections.
+        codeSplitting: { groups: [{ name: 'common', minShareCount: 4 }] },
+      },
+    },
+  },
 })
