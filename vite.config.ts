@@ -7,6 +7,7 @@ import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { demoPublic } from './scripts/demo-public.ts'
 import { routePreload } from './scripts/route-preload.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
+import { csp } from './scripts/csp.ts'
 
 export default defineConfig({
   plugins: [
@@ -15,6 +16,7 @@ export default defineConfig({
     vantIconFont(),
     demoPublic('public-demo'),
     routePreload({ home: 'pages/index/index', placeholder: 'src/platform/nav/Placeholder.vue' }),
+    csp(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
