@@ -96,6 +96,9 @@ export function buildCss(glyphs, prefixes) {
     prefixes.map((p) => `[class^='${p}']::before,\n[class*=' ${p}']::before`).join(',\n') + ' {',
     "  font-family: 'iconfont';",
     '  font-style: normal;',
+    // every glyph is one em wide: the box is the same before and after the font arrives
+    '  display: inline-block;',
+    '  width: 1em;',
     '}',
   ]
   for (const g of glyphs) {
