@@ -15,7 +15,12 @@ export default defineConfig({
     Components({ dts: false, resolvers: [VantResolver()] }),
     vantIconFont(),
     demoPublic('public-demo'),
-    routePreload({ home: 'pages/index/index', placeholder: 'src/platform/nav/Placeholder.vue' }),
+    routePreload({
+      home: 'pages/index/index',
+      placeholder: 'src/platform/nav/Placeholder.vue',
+      // the list tab's banner is its largest paint: fetched with the page's code, not after it
+      pictures: { 'pages/vem_activity/index': ['/static/images/activity-banner.png'] },
+    }),
     csp(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -16,6 +16,8 @@ export interface RoutePreloadOptions {
   home: string
   /** the module that routes without a file of their own show */
   placeholder: string
+  /** fixed pictures that a route's first screen shows large (its largest paint), by route */
+  pictures?: Record<string, string[]>
 }
 
 export interface RouteFiles {
@@ -23,6 +25,8 @@ export interface RouteFiles {
   files: string[]
   /** route → indexes into files; "" is the placeholder */
   routes: Record<string, number[]>
+  /** route → picture addresses to fetch at once */
+  pictures: Record<string, string[]>
 }
 
 function isChunk(o: OutputBundle[string] | undefined): o is OutputChunk {
@@ -68,13 +72,13 @@ export function routeFiles(bundle: OutputBundle, opts: RoutePreloadOptions): Rou
     else if (id.endsWith(opts.placeholder)) add('', c)
   }
   if (routes[opts.home]) routes['/'] = routes[opts.home]
-  return { files, routes }
+  return { files, routes, pictures: opts.pictures ?? {} }
 }
 
 /** The classic script that adds the links; `base` is the app's public base ("/"). */
 export function preloadScript(map: RouteFiles, base: string): string {
   const data = JSON.stringify(map)
-  return `(()=>{const m=${data},b=${JSON.stringify(base)};let p=location.pathname;p=p.startsWith(b)?p.slice(b.length):p;p=p.replace(/\\/+$/,'')||'/';const l=m.routes[p]||(p.startsWith('pages/')?m.routes['']:m.routes['/'])||[];for(const i of l){const f=m.files[i],e=document.createElement('link');if(f.endsWith('.css')){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=b+f;document.head.appendChild(e)}})();\n`
+  return `(()=>{const m=${data},b=${JSON.stringify(base)};let p=location.pathname;p=p.startsWith(b)?p.slice(b.length):p;p=p.replace(/\\/+$/,'')||'/';const l=m.routes[p]||(p.startsWith('pages/')?m.routes['']:m.routes['/'])||[];for(const i of l){const f=m.files[i],e=document.createElement('link');if(f.endsWith('.css')){e.rel='preload';e.setAttribute('as','style')}else e.rel='modulepreload';e.crossOrigin='';e.href=b+f;document.head.appendChild(e)}for(const f of m.pictures[p]||[]){const e=document.createElement('link');e.rel='preload';e.setAttribute('as','image');e.setAttribute('fetchpriority','high');e.href=f;document.head.appendChild(e)}})();\n`
 }
 
 export function routePreload(opts: RoutePreloadOptions): Plugin {

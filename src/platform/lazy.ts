@@ -8,16 +8,25 @@ type Loader<T> = () => Promise<{ default: T }>
 const waiting: Loader<unknown>[] = []
 let armed = false
 
-function warm() {
-  for (const load of waiting.splice(0)) load().catch(() => undefined)
+const idle = (next: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(next, { timeout: 3000 }) : setTimeout(next, 300))
+
+// one part per idle moment: each chunk's evaluation stays a short task
+function warmNext() {
+  const load = waiting.shift()
+  if (!load) {
+    armed = false
+    return
+  }
+  load()
+    .catch(() => undefined)
+    .then(() => idle(warmNext))
 }
 
 function whenIdle() {
   if (armed || typeof window === 'undefined') return
   armed = true
-  const idle = () => ('requestIdleCallback' in window ? window.requestIdleCallback(warm, { timeout: 3000 }) : setTimeout(warm, 1000))
-  if (document.readyState === 'complete') idle()
-  else window.addEventListener('load', idle, { once: true })
+  if (document.readyState === 'complete') idle(warmNext)
+  else window.addEventListener('load', () => idle(warmNext), { once: true })
 }
 
 export function lazyPart<T extends Component>(load: Loader<T>): T {
