@@ -9,7 +9,7 @@ import { TAB_PAGES, firstScreenFiles, readManifest } from './first-screen.mjs'
 // kB, gzip. Raise one only with a reason: every tab page's first screen is held to twice
 // the bare stack's JavaScript (see npm run bench).
 const BUDGET = {
-  js: { 'pages/index/index': 79, 'pages/vem_activity/map': 85, 'pages/vem_activity/index': 81, 'pages/chat/im/im': 79, 'pages/user/index': 79 },
+  js: { 'pages/index/index': 71, 'pages/vem_activity/map': 78, 'pages/vem_activity/index': 74, 'pages/chat/im/im': 71, 'pages/user/index': 71 },
   css: 12,
   routeChunk: 12,
 }
