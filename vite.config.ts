@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { demoPublic } from './scripts/demo-public.ts'
 import { routePreload } from './scripts/route-preload.ts'
+import { ROUTE_PRELOAD } from './scripts/route-preload-options.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
 import { csp } from './scripts/csp.ts'
 
@@ -15,14 +16,11 @@ export default defineConfig({
     Components({ dts: false, resolvers: [VantResolver()] }),
     vantIconFont(),
     demoPublic('public-demo'),
-    routePreload({
-      home: 'pages/index/index',
-      placeholder: 'src/platform/nav/Placeholder.vue',
-      // the list tab's banner is its largest paint: fetched with the page's code, not after it
-      pictures: { 'pages/vem_activity/index': ['/static/images/activity-banner.png'] },
-    }),
+    routePreload(ROUTE_PRELOAD),
     csp(),
   ],
+  // every component uses setup; the Options API support is dead weight on the first screen
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: { host: '127.0.0.1', port: 5173 },

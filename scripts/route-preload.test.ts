@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
 import { preloadScript, routeFiles } from './route-preload.ts'
+import { ROUTE_PRELOAD } from './route-preload-options.ts'
+import { saveToken } from '@/server_api/session'
 
 type Bundle = Rolldown.OutputBundle
 
@@ -20,8 +22,18 @@ const BUILT = bundle({
   'assets/city.js': [null, [], []],
   'assets/home.js': ['/app/src/pages/index/index.vue', ['assets/common.js'], []],
   'assets/Placeholder.js': ['/app/src/platform/nav/Placeholder.vue', [], ['assets/Placeholder.css']],
+  'assets/detail.js': ['/app/src/pages/vem_activity/detail.vue', ['assets/common.js'], []],
+  'assets/login.js': ['/app/src/pages/users/login/index.vue', ['assets/common.js'], ['assets/login.css']],
 })
-const OPTS = { home: 'pages/index/index', placeholder: 'src/platform/nav/Placeholder.vue', pictures: { 'pages/vem_activity/map': ['/static/x.png'] } }
+const LOGIN = { route: 'pages/users/login/index', gate: 'src/composables/use-login-gate.ts', key: 'vem:login_token' }
+const OPTS = {
+  home: 'pages/index/index',
+  placeholder: 'src/platform/nav/Placeholder.vue',
+  pictures: { 'pages/vem_activity/map': ['/static/x.png'], 'pages/users/login/index': ['/static/logo.png'] },
+  login: LOGIN,
+}
+// the detail page and the login page itself use the gate
+const importsOf = (id: string) => (/detail|login/.test(id) ? ['/app/src/composables/use-login-gate.ts'] : [])
 
 describe('routeFiles', () => {
   it("lists each page's chunks and stylesheets beyond what the entry loads", () => {
@@ -38,11 +50,12 @@ describe('the preload script', () => {
   afterEach(() => {
     document.head.querySelectorAll('link').forEach((l) => l.remove())
     history.replaceState(null, '', '/')
+    localStorage.clear()
   })
 
   const linksFor = (path: string) => {
     history.replaceState(null, '', path)
-    new Function(preloadScript(routeFiles(BUILT, OPTS), '/'))()
+    new Function(preloadScript(routeFiles(BUILT, OPTS, importsOf), '/', LOGIN))()
     return [...document.head.querySelectorAll('link')].map((l) => `${l.rel}${l.getAttribute('as') ? ':' + l.getAttribute('as') : ''} ${l.getAttribute('href')}`)
   }
 
@@ -53,5 +66,22 @@ describe('the preload script', () => {
     ['/somewhere/else', ['modulepreload /assets/home.js']],
   ])('%s', (path, links) => {
     expect(linksFor(path)).toEqual(links)
+  })
+
+  it('a gated page opened with no login kept brings the login page along; with a login it does not', () => {
+    expect(linksFor('/pages/vem_activity/detail')).toEqual(['modulepreload /assets/detail.js', 'modulepreload /assets/login.js', 'preload:style /assets/login.css', 'preload:image /static/logo.png'])
+    document.head.querySelectorAll('link').forEach((l) => l.remove())
+    localStorage.setItem('vem:login_token', JSON.stringify('t0ken'))
+    expect(linksFor('/pages/vem_activity/detail')).toEqual(['modulepreload /assets/detail.js'])
+  })
+})
+
+describe('the build setting', () => {
+  it('names the storage key the session keeps the token under', () => {
+    const key = ROUTE_PRELOAD.login!.key
+    localStorage.clear()
+    saveToken('t0ken')
+    expect(localStorage.getItem(key)).toBe(JSON.stringify('t0ken'))
+    localStorage.clear()
   })
 })

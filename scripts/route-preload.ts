@@ -18,6 +18,11 @@ export interface RoutePreloadOptions {
   placeholder: string
   /** fixed pictures that a route's first screen shows large (its largest paint), by route */
   pictures?: Record<string, string[]>
+  /**
+   * A page that uses the login gate, opened while no login is kept, goes on to the login
+   * page: that page's files are preloaded too. `key` is the kept token's storage key.
+   */
+  login?: { route: string; gate: string; key: string }
 }
 
 export interface RouteFiles {
@@ -27,14 +32,19 @@ export interface RouteFiles {
   routes: Record<string, number[]>
   /** route → picture addresses to fetch at once */
   pictures: Record<string, string[]>
+  /** routes whose page uses the login gate */
+  gated: string[]
 }
+
+/** The modules that the module `id` imports. */
+export type ImportsOf = (id: string) => readonly string[]
 
 function isChunk(o: OutputBundle[string] | undefined): o is OutputChunk {
   return o?.type === 'chunk'
 }
 
 /** The chunk and stylesheet files each page needs on top of what the entry loads. */
-export function routeFiles(bundle: OutputBundle, opts: RoutePreloadOptions): RouteFiles {
+export function routeFiles(bundle: OutputBundle, opts: RoutePreloadOptions, importsOf: ImportsOf = () => []): RouteFiles {
   const chunks = Object.values(bundle).filter(isChunk)
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const closure = (start: OutputChunk): string[] => {
@@ -65,20 +75,27 @@ export function routeFiles(bundle: OutputBundle, opts: RoutePreloadOptions): Rou
         return index.get(f)!
       })
   }
+  const gated: string[] = []
   for (const c of chunks) {
     const id = c.facadeModuleId ?? ''
     const page = PAGE.exec(id)?.[1]
-    if (page) add(page, c)
-    else if (id.endsWith(opts.placeholder)) add('', c)
+    if (page) {
+      add(page, c)
+      const gate = opts.login?.gate
+      if (gate && page !== opts.login?.route && importsOf(id).some((dep) => dep.endsWith(gate))) gated.push(page)
+    } else if (id.endsWith(opts.placeholder)) add('', c)
   }
   if (routes[opts.home]) routes['/'] = routes[opts.home]
-  return { files, routes, pictures: opts.pictures ?? {} }
+  return { files, routes, pictures: opts.pictures ?? {}, gated }
 }
 
 /** The classic script that adds the links; `base` is the app's public base ("/"). */
-export function preloadScript(map: RouteFiles, base: string): string {
+export function preloadScript(map: RouteFiles, base: string, login?: RoutePreloadOptions['login']): string {
   const data = JSON.stringify(map)
-  return `(()=>{const m=${data},b=${JSON.stringify(base)};let p=location.pathname;p=p.startsWith(b)?p.slice(b.length):p;p=p.replace(/\\/+$/,'')||'/';const l=m.routes[p]||(p.startsWith('pages/')?m.routes['']:m.routes['/'])||[];for(const i of l){const f=m.files[i],e=document.createElement('link');if(f.endsWith('.css')){e.rel='preload';e.setAttribute('as','style')}else e.rel='modulepreload';e.crossOrigin='';e.href=b+f;document.head.appendChild(e)}for(const f of m.pictures[p]||[]){const e=document.createElement('link');e.rel='preload';e.setAttribute('as','image');e.setAttribute('fetchpriority','high');e.href=f;document.head.appendChild(e)}})();\n`
+  const onLogin = login
+    ? `if(m.gated.includes(p)){let t='';try{t=localStorage.getItem(${JSON.stringify(login.key)})||''}catch(e){}if(!t||t==='""'){l=l.concat(m.routes[${JSON.stringify(login.route)}]||[]);q=q.concat(m.pictures[${JSON.stringify(login.route)}]||[])}}`
+    : ''
+  return `(()=>{const m=${data},b=${JSON.stringify(base)};let p=location.pathname;p=p.startsWith(b)?p.slice(b.length):p;p=p.replace(/\\/+$/,'')||'/';let l=m.routes[p]||(p.startsWith('pages/')?m.routes['']:m.routes['/'])||[],q=m.pictures[p]||[];${onLogin}for(const i of new Set(l)){const f=m.files[i],e=document.createElement('link');if(f.endsWith('.css')){e.rel='preload';e.setAttribute('as','style')}else e.rel='modulepreload';e.crossOrigin='';e.href=b+f;document.head.appendChild(e)}for(const f of q){const e=document.createElement('link');e.rel='preload';e.setAttribute('as','image');e.setAttribute('fetchpriority','high');e.href=f;document.head.appendChild(e)}})();\n`
 }
 
 export function routePreload(opts: RoutePreloadOptions): Plugin {
@@ -95,7 +112,8 @@ export function routePreload(opts: RoutePreloadOptions): Plugin {
       handler(_out, bundle) {
         const html = bundle['index.html']
         if (!html || html.type !== 'asset') return
-        const ref = this.emitFile({ type: 'asset', name: 'route-preload.js', source: preloadScript(routeFiles(bundle, opts), base) })
+        const importsOf = (id: string) => this.getModuleInfo(id)?.importedIds ?? []
+        const ref = this.emitFile({ type: 'asset', name: 'route-preload.js', source: preloadScript(routeFiles(bundle, opts, importsOf), base, opts.login) })
         const tag = `<script async src="${base}${this.getFileName(ref)}"></script>`
         // ahead of the entry, so the page's files start with it
         html.source = String(html.source).replace(/(\s*)(<script type="module")/, `$1${tag}$1$2`)
