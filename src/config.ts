@@ -1,6 +1,8 @@
 // Build-time settings. Each reads a VITE_ variable and falls back to the
 // documented default (see README, "Settings").
 import bundledIconFont from './static/fonts/iconfont.woff?url'
+// a file of its own, never inlined: fonts load from the app's origin only
+import bundledFirstIcons from './static/fonts/iconfont-first.woff?url&no-inline'
 import { version as packageVersion } from '../package.json'
 import { serverSetting, tileSettings } from './env-settings'
 
@@ -31,6 +33,8 @@ export const EXPIRED_STATUSES: readonly number[] = (env.VITE_EXPIRED_STATUS || '
   .filter((n) => Number.isFinite(n) && n !== 200)
 /** The icon font (WOFF or TrueType); by default the file bundled with the app. */
 export const ICONFONT_URL = env.VITE_ICONFONT_URL || bundledIconFont
+/** The bundled font's first-screen glyphs, in a small file of their own; none for a configured font. */
+export const ICONFONT_FIRST_URL = env.VITE_ICONFONT_URL ? '' : bundledFirstIcons
 const tiles = tileSettings(env)
 /** Map tiles, AutoNavi's by default; empty means a plain background (tests, offline). */
 export const MAP_TILE_URL = tiles.url

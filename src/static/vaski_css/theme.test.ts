@@ -22,6 +22,16 @@ describe('icon font face', () => {
     expect(faces()[0].textContent).toContain('font-display:swap')
   })
 
+  it('splits the bundled font: the first screens\' glyphs from the small file, the rest from the whole one', () => {
+    const css = iconFontFace('/all.woff', { firstUrl: '/first.woff', firstRange: 'U+E63D', restRange: 'U+E000-E63C,U+E63E-F8FF' })
+    expect(css).toBe(
+      "@font-face{font-family:'iconfont';src:url(\"/all.woff\");font-display:swap;unicode-range:U+E000-E63C,U+E63E-F8FF;}" +
+        "@font-face{font-family:'iconfont';src:url(\"/first.woff\");font-display:swap;unicode-range:U+E63D;}",
+    )
+    // a configured font is one file for every glyph
+    expect(iconFontFace('/mine.ttf')).not.toContain('unicode-range')
+  })
+
   it('keeps an address with quotes or line breaks inside its string', () => {
     const css = iconFontFace('/x.ttf");} body{display:none} @import "evil\n')
     expect(css).toContain('url("/x.ttf\\22 );} body{display:none} @import \\22 evil\\a ")')
