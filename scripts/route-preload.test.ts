@@ -32,8 +32,10 @@ const OPTS = {
   pictures: { 'pages/vem_activity/map': ['/static/x.png'], 'pages/users/login/index': ['/static/logo.png'] },
   login: LOGIN,
 }
-// the detail page and the login page itself use the gate
-const importsOf = (id: string) => (/detail|login/.test(id) ? ['/app/src/composables/use-login-gate.ts'] : [])
+// the detail page (through its script part, as a .vue file does) and the login page itself use the gate
+const GATE = '/app/src/composables/use-login-gate.ts'
+const importsOf = (id: string) =>
+  id.endsWith('detail.vue') ? [id + '?vue&type=script&setup=true&lang.ts'] : /detail\.vue\?|login/.test(id) ? [GATE] : []
 
 describe('routeFiles', () => {
   it("lists each page's chunks and stylesheets beyond what the entry loads", () => {

@@ -43,6 +43,12 @@ function isChunk(o: OutputBundle[string] | undefined): o is OutputChunk {
   return o?.type === 'chunk'
 }
 
+/** Does the page module `id` import the gate: itself or through its own parts (a .vue file's script)? */
+function usesGate(id: string, gate: string, importsOf: ImportsOf): boolean {
+  const own = (dep: string) => dep.split('?')[0] === id
+  return importsOf(id).some((dep) => dep.endsWith(gate) || (own(dep) && importsOf(dep).some((d) => d.endsWith(gate))))
+}
+
 /** The chunk and stylesheet files each page needs on top of what the entry loads. */
 export function routeFiles(bundle: OutputBundle, opts: RoutePreloadOptions, importsOf: ImportsOf = () => []): RouteFiles {
   const chunks = Object.values(bundle).filter(isChunk)
@@ -82,7 +88,7 @@ export function routeFiles(bundle: OutputBundle, opts: RoutePreloadOptions, impo
     if (page) {
       add(page, c)
       const gate = opts.login?.gate
-      if (gate && page !== opts.login?.route && importsOf(id).some((dep) => dep.endsWith(gate))) gated.push(page)
+      if (gate && page !== opts.login?.route && usesGate(id, gate, importsOf)) gated.push(page)
     } else if (id.endsWith(opts.placeholder)) add('', c)
   }
   if (routes[opts.home]) routes['/'] = routes[opts.home]

@@ -1,6 +1,6 @@
 // Parts of a screen that are not on its first paint (popups, sheets): their code comes
-// in a chunk of its own. In a build it is fetched once the page has loaded and the
-// browser is idle, so an opening rarely waits; else at the first opening.
+// in a chunk of its own. In a build it is fetched a little after the page has loaded,
+// when the browser is idle, so an opening rarely waits; else at the first opening.
 import { defineAsyncComponent, type Component } from 'vue'
 
 type Loader<T> = () => Promise<{ default: T }>
@@ -25,8 +25,10 @@ function warmNext() {
 function whenIdle() {
   if (armed || typeof window === 'undefined') return
   armed = true
-  if (document.readyState === 'complete') idle(warmNext)
-  else window.addEventListener('load', () => idle(warmNext), { once: true })
+  // a while after the load: the first screen (and a page it hands over to) has the line first
+  const start = () => setTimeout(() => idle(warmNext), 2000)
+  if (document.readyState === 'complete') start()
+  else window.addEventListener('load', start, { once: true })
 }
 
 export function lazyPart<T extends Component>(load: Loader<T>): T {
