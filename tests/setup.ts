@@ -2,7 +2,12 @@ import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '@/mocks/node'
 import { resetDb } from '@/mocks/db'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  // Toasts and dialogs fetch their chunk at the first message; here it is at hand, so a
+  // message shows within a tick, as a warm app shows it.
+  await import('@/platform/ui-vant')
+})
 afterEach(() => {
   // every request log a test started ends with it
   server.events.removeAllListeners()
