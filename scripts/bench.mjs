@@ -4,7 +4,7 @@
 // A benchmark to run by hand: timings on a shared machine are not steady enough for a test
 // (npm run size is the byte budget that npm test checks).
 //
-//   npm run bench [-- --runs 5] [--routes /a,/b] [--lh-runs 1] [--no-lighthouse]
+//   npm run bench [-- --runs 5] [--routes /a,/b] [--lh-runs 3] [--no-lighthouse]
 //                 [--floor ../shared/perf/floor] [--perf ../shared/perf/perf.mjs]
 import { spawn, spawnSync } from 'node:child_process'
 import { createHash } from 'node:crypto'
@@ -22,7 +22,7 @@ const ROUTES = [...TAB_PAGES.map((p) => '/' + p), '/pages/vem_activity/detail?id
 const GOAL = { lcp: 1.2, js: 2, css: 1.3, cls: 0, lighthouse: 95 }
 
 function options(argv) {
-  const o = { runs: 5, lhRuns: 1, lighthouse: true, routes: ROUTES, floor: join(ROOT, '../shared/perf/floor'), perf: join(ROOT, '../shared/perf/perf.mjs') }
+  const o = { runs: 5, lhRuns: 3, lighthouse: true, routes: ROUTES, floor: join(ROOT, '../shared/perf/floor'), perf: join(ROOT, '../shared/perf/perf.mjs') }
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i]
     if (a === '--no-lighthouse') o.lighthouse = false
