@@ -21,10 +21,19 @@ export async function toastsGone(p: Phone) {
   await expect.poll(() => p.page.locator('.van-toast:visible').count(), WAIT).toBe(0)
 }
 
-/** Every picture (matching `selector`) inside `scope` has loaded. */
+/** Every picture (matching `selector`) inside `scope` has loaded; a lazy one waits until it is scrolled near the screen. */
 export async function picturesLoaded(scope: Locator, selector = 'img') {
   await expect
-    .poll(() => scope.locator(selector).evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
+    .poll(() =>
+      scope.locator(selector).evaluateAll((imgs) =>
+        imgs.every((el) => {
+          const i = el as HTMLImageElement
+          const r = i.getBoundingClientRect()
+          const offScreen = r.bottom < 0 || r.top > innerHeight || r.right < 0 || r.left > innerWidth
+          return (i.loading === 'lazy' && offScreen) || (i.complete && i.naturalWidth > 0)
+        }),
+      ),
+    )
     .toBe(true)
 }
 

@@ -768,3 +768,22 @@ export const PICTURES = [
   { file: 'demo/avatar-3.png', svg: avatar('#E1BEE7', '#FFE0C7', '#6D4C41', '#F65F22', 'bun') },
   { file: 'demo/avatar-4.png', svg: avatar('#C8E6C9', '#E8B791', '#37474F', '#FFB800', 'cap') },
 ]
+
+// The small fixed pictures of the tab pages' first screens (the tab bar, the title-bar and
+// map buttons), also drawn side by side into one sheet: src/static/sprite/. A screen
+// shows them from the sheet in one request instead of one round trip each.
+export const FIRST_SCREEN_SPRITE = [
+  'tabbar2/icon1.png',
+  'tabbar2/icon1s.png',
+  'tabbar2/icon2.png',
+  'tabbar2/icon2s.png',
+  'tabbar2/icon3.png',
+  'tabbar2/icon04.png',
+  'tabbar2/icon04s.png',
+  'tabbar2/icon5.png',
+  'tabbar2/icon5s.png',
+  'icon2/icon-caidan-000.png',
+  'icon2/icon-sousuo333.png',
+  'icon2/icon-dingwei333.png',
+  'icon2/icon-24-333.png',
+]
