@@ -30,9 +30,9 @@ export default defineConfig({
     manifest: true,
     rolldownOptions: {
       output: {
-        // What four or more pages share goes into one chunk: a page then loads a handful of
+        // What ten or more pages share goes into one chunk: a page then loads a handful of
         // files, not twenty small ones queued on the browser's few connections.
-        codeSplitting: { groups: [{ name: 'common', minShareCount: 4 }] },
+        codeSplitting: { groups: [{ name: 'common', minShareCount: 10 }] },
       },
     },
   },

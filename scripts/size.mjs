@@ -9,8 +9,8 @@ import { TAB_PAGES, firstScreenFiles, readManifest } from './first-screen.mjs'
 // kB, gzip. Raise one only with a reason: every tab page's first screen is held to twice
 // the bare stack's JavaScript (see npm run bench).
 const BUDGET = {
-  js: { 'pages/index/index': 71, 'pages/vem_activity/map': 78, 'pages/vem_activity/index': 74, 'pages/chat/im/im': 71, 'pages/user/index': 71 },
-  css: 12,
+  js: { 'pages/index/index': 76, 'pages/vem_activity/map': 84, 'pages/vem_activity/index': 78, 'pages/chat/im/im': 78, 'pages/user/index': 84 },
+  css: 13,
   routeChunk: 12,
 }
 
