@@ -13,6 +13,8 @@ import { noticeSeed } from './seed/notice'
 import { orderSeed } from './seed/order'
 import { shareSeed } from './seed/share'
 import { commentSeed } from './seed/comment'
+// shop screens
+import { shopSeed } from './seed/shop'
 
 export type { DemoUser, SmsCode } from './seed/account'
 
@@ -31,6 +33,7 @@ export function seed() {
     ...orderSeed(),
     ...shareSeed(),
     ...commentSeed(),
+    ...shopSeed(),
   }
 }
 

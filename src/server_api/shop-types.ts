@@ -75,6 +75,25 @@ export interface ShopParams {
   /** status 1 collects, 0 removes the collection */
   vaskiVideoCollectApi: P<{ status: number | boolean }>
   vaskiVideoCollectLstApi: PQ | void
+  // shop screens
+  getSearchKeyword: void
+  getHotSearchLists: void
+  getRankCategory: void
+  /** cate_id: a store category, 0 = the overall ranking */
+  getRankList: P<{ cate_id: Id }>
+  getAssistList: PQ
+  getRecommendProducts: PQ
+  getRefundDetail: void
+  refundCancel: void
+  /** the return parcel: carrier, tracking number, the buyer's phone */
+  refundBackGoods: P<{ delivery_type: string; delivery_id: string; delivery_phone: string }>
+  refundPlatform: void
+  getPayStatus: void
+  getStoreHome: void
+  /** cate_id: a store category, 0 = every product */
+  getStoreProducts: P<{ page: number; limit: number; cate_id?: Id }>
+  getMerOrderStatistics: P<{ mer_id: Id }>
+  getMerOrderDayList: P<{ mer_id: Id; page: number; limit: number }>
 }
 
 /** Per function: what it sends (p) and what its reader hands back as `data` (d). */

@@ -16,7 +16,7 @@
  * loadConfig, loadPayTypes. The token and the record live in storage too, so a
  * reload keeps the login and every store instance shows the same one.
  */
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { defineStore } from 'pinia'
 import { api, errorText } from '@/server_api'
 import type { PayMethodEntry, ServerConfig, UserInfo } from '@/server_api/types'
@@ -25,6 +25,7 @@ import { clearSession, onSessionExpired, readToken, readUser, saveToken, saveUse
 import { createLogger } from '@/platform/log'
 import { showToast } from '@/platform/ui'
 import { DEFAULT_VIEW_THEME, viewColorStyle, viewTheme } from '@/static/vaski_css/view-theme'
+import { clearExtendInfo } from './extend-info'
 
 const log = createLogger('store/app')
 
@@ -142,6 +143,16 @@ export const useAppStore = defineStore('app', () => {
       throw e
     }
   }
+
+  // Order-form answers belong to the login they were typed under.
+  if (!token.value) clearExtendInfo()
+  watch(
+    token,
+    (now, before) => {
+      if (before && now !== before) clearExtendInfo()
+    },
+    { flush: 'sync' },
+  )
 
   return {
     token,

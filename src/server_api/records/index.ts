@@ -18,3 +18,8 @@ export * from './config'
 export * from './yuncang'
 export * from './account'
 export * from './shop'
+// shop screens
+export * from './goods'
+export * from './refund'
+export * from './mall-order'
+export * from './store'
