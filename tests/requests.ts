@@ -59,7 +59,17 @@ export function recordRequests(): RequestLog {
       .catch(() => undefined)
   }
   server.events.on('request:start', listener)
-  const of = (name: FunctionName) => sent.filter((s) => s.path === ALL_ROUTES[name].path)
+  // a ":id" row matches any whole-number id in its place
+  const matches = (name: FunctionName) => {
+    const path = ALL_ROUTES[name].path
+    if (!path.includes(':id')) return (p: string) => p === path
+    const [head, tail] = path.split(':id')
+    return (p: string) => p.startsWith(head) && p.endsWith(tail) && /^\d+$/.test(p.slice(head.length, p.length - tail.length))
+  }
+  const of = (name: FunctionName) => {
+    const match = matches(name)
+    return sent.filter((s) => match(s.path))
+  }
   return {
     sent,
     of,
