@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { API_ROOT } from '@/config'
 import { server } from '@/mocks/node'
+import { db } from '@/mocks/db'
 import { navState } from '@/platform/nav'
 import { usePageFixture } from '../../../../tests/page-fixture'
 import { answerBadly, expectReadable, useQuiet } from '../../../../tests/bad-answers'
@@ -72,18 +73,16 @@ describe('the counters and figures', () => {
 
 describe('the day table', () => {
   it('shows the date part only, pages on at the bottom and ends with "到底了"', async () => {
+    db.merchantMall[0].days = db.merchantMall[0].days.slice(0, 15)
     await open('1')
     expect(dayRows()).toHaveLength(10)
     expect(dayRows()[0]).toEqual(['2025-06-12', '5', '342.50'])
+    expect(top().querySelector('.shop-loading')!.textContent!.trim()).toBe('加载更多')
     const box = top().querySelector<HTMLElement>('.page-scroll')!
-    for (const page of [2, 3]) {
-      box.scrollTop = 99999
-      box.dispatchEvent(new Event('scroll'))
-      await waitFor(() => dayRows().length >= Math.min(26, page * 10))
-      box.scrollTop = 0
-      box.dispatchEvent(new Event('scroll'))
-    }
-    expect(dayRows()).toHaveLength(26)
+    box.scrollTop = 99999
+    box.dispatchEvent(new Event('scroll'))
+    await waitFor(() => dayRows().length === 15)
+    expect(t.calls.to('getMerOrderDayList').at(-1)).toEqual({ mer_id: '1', page: '2', limit: '10' })
     expect(top().querySelector('.shop-loading')!.textContent!.trim()).toBe('到底了')
   })
 })
