@@ -25,7 +25,7 @@ const gridProduct = (p: ShopProduct, activity_id = 0) => ({
 })
 
 function merchantName(db: DemoDb, mer_id: number): string {
-  return db.users.find((u) => u.service?.mer_id === mer_id)?.service?.merchant?.mer_name ?? ''
+  return db.shopStores.find((m) => m.mer_id === mer_id)?.mer_name ?? ''
 }
 
 /** The caller works for merchant `mer` (the platform's staff, mer_id 0, for all). */
@@ -211,16 +211,10 @@ export const shopRoutes: RouteImpls = {
   },
 
   getStoreHome(_p, ctx, db) {
-    const mer = toCode(ctx.pathId) ?? 0
-    const m = db.users.find((u) => u.service?.mer_id === mer && mer > 0)?.service?.merchant
+    const m = db.shopStores.find((x) => String(x.mer_id) === ctx.pathId)
     if (!m) return fail('店铺不存在或已关闭')
-    const diy = (db.storeDecorations.get(mer) ?? []).map((b) => expandBlock(db, b))
-    const address = mer === 1 ? '深圳市福田区福中三路市民中心B区' : '深圳市南山区蛇口海上世界'
-    return ok({
-      merchant: { mer_id: m.mer_id, mer_name: m.mer_name, mer_avatar: m.mer_avatar, mer_address: address, mer_info: '', care_count: mer === 1 ? 1286 : 342 },
-      site_logo: '/static/images/logo.png',
-      diy,
-    })
+    const diy = (db.storeDecorations.get(m.mer_id) ?? []).map((b) => expandBlock(db, b))
+    return ok({ merchant: { ...m, mer_info: '' }, site_logo: '/static/images/logo.png', diy })
   },
 
   getStoreProducts(p, ctx, db) {

@@ -98,7 +98,17 @@ export interface MerchantMall {
   days: MerchantDay[]
 }
 
+/** A merchant's store in the shop. */
+export interface ShopStore {
+  mer_id: number
+  mer_name: string
+  mer_avatar: string
+  mer_address: string
+  care_count: number
+}
+
 export interface ShopSeed {
+  shopStores: ShopStore[]
   shopProducts: ShopProduct[]
   shopCategories: ShopCategory[]
   hotKeywords: string[]
@@ -293,6 +303,10 @@ function days(seed: number, n: number): MerchantDay[] {
 
 export function shopSeed(): ShopSeed {
   return {
+    shopStores: [
+      { mer_id: 1, mer_name: '城市漫步社', mer_avatar: '/static/demo/avatar-2.png', mer_address: '深圳市福田区福中三路市民中心B区', care_count: 1286 },
+      { mer_id: 2, mer_name: '小满的店', mer_avatar: '/static/demo/avatar-3.png', mer_address: '深圳市南山区蛇口海上世界', care_count: 342 },
+    ],
     shopProducts: products(),
     shopCategories: [
       { store_category_id: 1, cate_name: '户外装备' },
