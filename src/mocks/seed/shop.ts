@@ -196,14 +196,14 @@ function refunds(): RefundRequest[] {
     delivery_id: '',
   }
   return [
-    { ...base, refund_order_id: 1, status: 0, refund_order_sn: 'RF2025061014220501', mark: '尺码偏小，想换成退款', pics: [g(3), g(6)], lines: [line(3, 1, 0, 0, '灰色 / 42码')] },
+    { ...base, refund_order_id: 1, refund_price: '289.00', status: 0, refund_order_sn: 'RF2025061014220501', mark: '尺码偏小，想换成退款', pics: [g(3), g(6)], lines: [line(3, 1, 0, 0, '灰色 / 42码')] },
     { ...base, refund_order_id: 2, status: 1, refund_order_sn: 'RF2025060918030102', lines: [line(1, 1, 0, 2, '沙色 / 双人款')] },
-    { ...base, refund_order_id: 3, status: 2, refund_order_sn: 'RF2025060809114503', receive_in: 2 * 86400 + 5 * 3600 + 17 * 60, delivery_type: '顺丰速运', delivery_id: 'SF1428859301276', lines: [line(4, 1)] },
-    { ...base, refund_order_id: 4, status: 3, refund_order_sn: 'RF2025060511020004', refund_price: '68.00', lines: [line(2, 1, 3, 0, '中度烘焙 / 250g')] },
-    { ...base, refund_order_id: 5, status: -1, refund_order_sn: 'RF2025060220150005', fail_message: '商品已拆封使用，不支持无理由退货', platform_msg: '经核实，商品影响二次销售', lines: [line(5, 1, 4, 0, '月光白')] },
-    { ...base, refund_order_id: 6, status: -2, refund_order_sn: 'RF2025053108450006', lines: [line(6, 2, 0, 0, '薄荷绿')] },
-    { ...base, refund_order_id: 7, status: 4, refund_order_sn: 'RF2025052916300007', lines: [line(7, 1)] },
-    { ...base, refund_order_id: 8, status: 1, refund_order_sn: 'RF2025061209300008', platform: true, mark: '商家超时未处理', lines: [line(8, 1)] },
+    { ...base, refund_order_id: 3, refund_price: '159.00', status: 2, refund_order_sn: 'RF2025060809114503', receive_in: 2 * 86400 + 5 * 3600 + 17 * 60, delivery_type: '顺丰速运', delivery_id: 'SF1428859301276', lines: [line(4, 1)] },
+    { ...base, refund_order_id: 4, refund_price: '54.40', status: 3, refund_order_sn: 'RF2025060511020004', lines: [line(2, 1, 3, 0, '中度烘焙 / 250g')] },
+    { ...base, refund_order_id: 5, refund_price: '175.20', status: -1, refund_order_sn: 'RF2025060220150005', fail_message: '商品已拆封使用，不支持无理由退货', platform_msg: '经核实，商品影响二次销售', lines: [line(5, 1, 4, 0, '月光白')] },
+    { ...base, refund_order_id: 6, refund_price: '159.80', status: -2, refund_order_sn: 'RF2025053108450006', lines: [line(6, 2, 0, 0, '薄荷绿')] },
+    { ...base, refund_order_id: 7, refund_price: '89.00', status: 4, refund_order_sn: 'RF2025052916300007', lines: [line(7, 1)] },
+    { ...base, refund_order_id: 8, refund_price: '169.00', status: 1, refund_order_sn: 'RF2025061209300008', platform: true, mark: '商家超时未处理', lines: [line(8, 1)] },
   ]
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { API_ROOT } from '@/config'
 import { server } from '@/mocks/node'
@@ -72,17 +72,18 @@ describe('the counters and figures', () => {
 })
 
 describe('the day table', () => {
-  it('shows the date part only, pages on at the bottom and ends with "到底了"', async () => {
+  it('shows the date part only and pages on while the end of the table is in view, then reads "到底了"', async () => {
     db.merchantMall[0].days = db.merchantMall[0].days.slice(0, 15)
+    // jsdom lays nothing out: a phone screen on which the end of the table is in view
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 0, y: 0, width: 375, height: 812 }))
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body)
     await open('1')
-    expect(dayRows()).toHaveLength(10)
-    expect(dayRows()[0]).toEqual(['2025-06-12', '5', '342.50'])
-    expect(top().querySelector('.shop-loading')!.textContent!.trim()).toBe('加载更多')
-    const box = top().querySelector<HTMLElement>('.page-scroll')!
-    box.scrollTop = 99999
-    box.dispatchEvent(new Event('scroll'))
     await waitFor(() => dayRows().length === 15)
-    expect(t.calls.to('getMerOrderDayList').at(-1)).toEqual({ mer_id: '1', page: '2', limit: '10' })
+    expect(dayRows()[0]).toEqual(['2025-06-12', '5', '342.50'])
+    expect(t.calls.to('getMerOrderDayList')).toEqual([
+      { mer_id: '1', page: '1', limit: '10' },
+      { mer_id: '1', page: '2', limit: '10' },
+    ])
     expect(top().querySelector('.shop-loading')!.textContent!.trim()).toBe('到底了')
   })
 })

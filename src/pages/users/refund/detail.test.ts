@@ -27,7 +27,7 @@ describe('the state and its buttons', () => {
   it.each([
     [0, '审核中', '申请时间：2025-06-10 14:22:05', ['取消售后', '联系商家']],
     [1, '请退货并填写物流信息', '申请时间：2025-06-10 14:22:05', ['取消售后', '退回商品', '联系商家']],
-    [3, '退款成功，金额 ¥399.00', '申请时间：2025-06-10 14:22:05', ['联系商家']],
+    [3, '退款成功，金额 ¥289.00', '申请时间：2025-06-10 14:22:05', ['联系商家']],
     [-2, '已取消退货申请', '申请时间：2025-06-10 14:22:05', ['联系商家']],
     [4, '已申请平台介入', '申请时间：2025-06-10 14:22:05', ['联系商家']],
     [-1, '退款失败', '申请时间：2025-06-10 14:22:05', ['再次申请', '联系商家']],
@@ -142,7 +142,7 @@ describe('what the request shows', () => {
   it('the details read as sent; no note leaves "备注说明：" empty; a picture opens the preview', async () => {
     await open(1)
     const rows = [...top().querySelectorAll('.refund__details .refund__row')].map((r) => r.textContent!.replace(/\s+/g, ''))
-    expect(rows.slice(0, 5)).toEqual(['订单编号：RF2025061014220501', '退款金额：¥399.00', '申请件数：1', '申请时间：2025-06-1014:22:05', '备注说明：尺码偏小，想换成退款'])
+    expect(rows.slice(0, 5)).toEqual(['订单编号：RF2025061014220501', '退款金额：¥289.00', '申请件数：1', '申请时间：2025-06-1014:22:05', '备注说明：尺码偏小，想换成退款'])
     await tap(top().querySelectorAll('.refund__pic')[1])
     await settle()
     expect(document.querySelector('.van-image-preview')).not.toBeNull()
