@@ -139,7 +139,7 @@ export const shopRoutes: RouteImpls = {
   },
 
   getRecommendProducts(p, _ctx, db) {
-    const rows = [...db.shopProducts].sort(bySales).map((x) => ({ product_id: x.id, image: x.image, store_name: x.store_name, price: x.price, sales: x.sales }))
+    const rows = [...db.shopProducts].sort(bySales).map((x) => gridProduct(x))
     return ok(pageOf(rows, p, 6))
   },
 

@@ -116,12 +116,12 @@ describe('gifted coupons', () => {
 describe('recommendations', () => {
   it('show under the card with the switch on and page on at the bottom', async () => {
     await open('?order_id=1&msg=success')
-    await waitFor(() => top().querySelectorAll('.recommend__item').length === 6)
+    await waitFor(() => top().querySelectorAll('.diy-goods__item').length === 6)
     expect(top().querySelector('.pay-status__foot')!.textContent!.trim()).toBe('加载更多')
     const box = top().querySelector<HTMLElement>('.page-scroll')!
     box.scrollTop = 9000
     box.dispatchEvent(new Event('scroll'))
-    await waitFor(() => top().querySelectorAll('.recommend__item').length === 12)
+    await waitFor(() => top().querySelectorAll('.diy-goods__item').length === 12)
     expect(t.calls.to('getRecommendProducts').at(-1)).toEqual({ page: '2', limit: '6' })
   })
 

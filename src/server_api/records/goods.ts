@@ -80,14 +80,3 @@ export const readAssistEntry = record<AssistEntry>({
   assistSku: list(record<{ assist_price: number | string }>({ assist_price: numeric })),
   product: filled(record<{ image: string; price: number | string }>({ image: text, price: numeric })),
 })
-
-/** A recommended product under the payment status. */
-export interface RecommendProduct {
-  product_id: number
-  image: string
-  store_name: string
-  price: number | string
-  sales: number
-}
-
-export const readRecommendProduct = record<RecommendProduct>({ product_id: int, image: text, store_name: text, price: numeric, sales: int })
