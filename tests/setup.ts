@@ -16,6 +16,7 @@ afterEach(() => {
   server.resetHandlers()
   resetDb()
   localStorage.clear()
+  sessionStorage.clear()
 })
 afterAll(async () => {
   // Vant measures some widgets on timers for up to 300 ms after mounting; let those run

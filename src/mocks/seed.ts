@@ -21,6 +21,8 @@ import { merchantSeed } from './seed/merchant'
 import { promotionSeed } from './seed/promotion'
 import { reportSeed } from './seed/report'
 import { publishSeed } from './seed/publish'
+// shop screens
+import { shopSeed } from './seed/shop'
 
 export type { DemoUser, SmsCode } from './seed/account'
 
@@ -45,6 +47,7 @@ export function seed() {
     ...promotionSeed(),
     ...reportSeed(),
     ...publishSeed(),
+    ...shopSeed(),
   }
 }
 

@@ -167,6 +167,22 @@ const SHOP_ROWS: [string, 'GET' | 'POST', string, 'open' | 'auth'][] = [
   // publishing
   ['placeSearch', 'GET', 'place/search', 'open'],
   ['shopProductList', 'GET', 'product/spu/lst', 'open'],
+  // shop screens
+  ['getSearchKeyword', 'GET', 'goods/hot_keyword', 'open'],
+  ['getHotSearchLists', 'GET', 'goods/hot_lists', 'open'],
+  ['getRankCategory', 'GET', 'goods/rank/category', 'open'],
+  ['getRankList', 'GET', 'goods/rank', 'open'],
+  ['getAssistList', 'GET', 'goods/assist/lst', 'open'],
+  ['getRecommendProducts', 'GET', 'goods/recommend', 'open'],
+  ['getRefundDetail', 'GET', 'refund/detail/:id', 'auth'],
+  ['refundCancel', 'POST', 'refund/cancel/:id', 'auth'],
+  ['refundBackGoods', 'POST', 'refund/back_goods/:id', 'auth'],
+  ['refundPlatform', 'POST', 'refund/platform/:id', 'auth'],
+  ['getPayStatus', 'GET', 'order/pay_status/:id', 'auth'],
+  ['getStoreHome', 'GET', 'store/:id/home', 'open'],
+  ['getStoreProducts', 'GET', 'store/:id/products', 'open'],
+  ['getMerOrderStatistics', 'GET', 'admin/order/statistics', 'auth'],
+  ['getMerOrderDayList', 'GET', 'admin/order/day_list', 'auth'],
 ]
 
 /** Rows whose parameter is fixed: what goes out whatever the caller passes. */

@@ -90,6 +90,25 @@ export interface ShopParams {
   /** keyword: part of a name or address; latitude/longitude (GCJ-02): nearest first */
   placeSearch: P<{ keyword?: string; latitude?: number; longitude?: number; page?: number; limit?: number }>
   shopProductList: P<{ keyword?: string; page?: number; limit?: number }> | void
+  // shop screens
+  getSearchKeyword: void
+  getHotSearchLists: void
+  getRankCategory: void
+  /** cate_id: a store category, 0 = the overall ranking */
+  getRankList: P<{ cate_id: Id }>
+  getAssistList: PQ
+  getRecommendProducts: PQ
+  getRefundDetail: void
+  refundCancel: void
+  /** the return parcel: carrier, tracking number, the buyer's phone */
+  refundBackGoods: P<{ delivery_type: string; delivery_id: string; delivery_phone: string }>
+  refundPlatform: void
+  getPayStatus: void
+  getStoreHome: void
+  /** cate_id: a store category, 0 = every product */
+  getStoreProducts: P<{ page: number; limit: number; cate_id?: Id }>
+  getMerOrderStatistics: P<{ mer_id: Id }>
+  getMerOrderDayList: P<{ mer_id: Id; page: number; limit: number }>
 }
 
 /** Which customer-service conversation: type 0 the user with merchant `mer_id` (0: the platform); type 1 the merchant `mer_id` with its customer `uid`. */

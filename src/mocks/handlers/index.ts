@@ -31,6 +31,8 @@ import { promotionRoutes } from './promotion'
 import { reportRoutes } from './report'
 // publishing
 import { publishRoutes, uploadHandlers } from './publish'
+// shop screens
+import { shopRoutes } from './shop'
 
 export type { Envelope, Params, RouteCtx, RouteImpl, RouteImpls } from './kit'
 
@@ -58,6 +60,7 @@ const DOMAINS: RouteImpls[] = [
   promotionRoutes,
   reportRoutes,
   publishRoutes,
+  shopRoutes,
 ]
 
 function collect(domains: RouteImpls[]): RouteImpls {

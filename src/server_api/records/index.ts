@@ -22,3 +22,8 @@ export * from './message'
 export * from './merchant'
 export * from './promotion'
 export * from './upload'
+// shop screens
+export * from './goods'
+export * from './refund'
+export * from './mall-order'
+export * from './store'
