@@ -14,6 +14,7 @@ import { orderSeed } from './seed/order'
 import { shareSeed } from './seed/share'
 import { commentSeed } from './seed/comment'
 import { messageSeed } from './seed/message'
+import { settleSeed } from './seed/settle'
 
 export type { DemoUser, SmsCode } from './seed/account'
 
@@ -33,6 +34,7 @@ export function seed() {
     ...shareSeed(),
     ...commentSeed(),
     ...messageSeed(),
+    ...settleSeed(),
   }
 }
 

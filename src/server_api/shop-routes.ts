@@ -27,6 +27,8 @@ import {
   readPlantDetail,
   readServerConfig,
   readServiceThread,
+  readSettleApplyAnswer,
+  readSettleRecord,
   readSwitchAccount,
   readUserInfo,
   readUserProfile,
@@ -97,6 +99,9 @@ export const SHOP_ROUTES = {
   getServiceList: g('service/lst', one(listPayload(readCustomerConversation))),
   getServiceRecord: g('service/record', one(readServiceThread)),
   sendServiceMessage: p('service/send', one(readChatMessage)),
+  // merchant settle-in: the business application and the latest one of the user
+  merchantApply: p('merchant/apply', one(readSettleApplyAnswer, (a) => a.apply_id > 0)),
+  merchantApplyRecord: g('merchant/apply', maybeOne(readSettleRecord)),
 } as const satisfies Record<string, RouteSpec>
 
 export type ShopFunction = keyof typeof SHOP_ROUTES

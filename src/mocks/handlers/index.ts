@@ -22,12 +22,13 @@ import { visitRoutes } from './visit'
 import { commentRoutes } from './comment'
 import { shareFileHandlers, shareRoutes } from './share'
 import { messageRoutes } from './message'
+import { settleRoutes } from './settle'
 import { miscRoutes, simpleAnswers, uploadHandlers } from './misc'
 
 export type { Envelope, Params, RouteCtx, RouteImpl, RouteImpls } from './kit'
 
 // Each domain adds its map here as its screens are built.
-const DOMAINS: RouteImpls[] = [accountRoutes, captchaRoutes, feedbackRoutes, communityRoutes, configRoutes, miscRoutes, cityRoutes, activityRoutes, activityDetailRoutes, noticeRoutes, orderRoutes, verifyRoutes, marketingRoutes, visitRoutes, commentRoutes, shareRoutes, messageRoutes]
+const DOMAINS: RouteImpls[] = [accountRoutes, captchaRoutes, feedbackRoutes, communityRoutes, configRoutes, miscRoutes, cityRoutes, activityRoutes, activityDetailRoutes, noticeRoutes, orderRoutes, verifyRoutes, marketingRoutes, visitRoutes, commentRoutes, shareRoutes, messageRoutes, settleRoutes]
 
 function collect(domains: RouteImpls[]): RouteImpls {
   const out: RouteImpls = {}
