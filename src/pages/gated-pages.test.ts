@@ -5,10 +5,10 @@ import { db } from '@/mocks/db'
 import { api, type FunctionName } from '@/server_api'
 import { readToken } from '@/server_api/session'
 import { bootApp, waitFor, type BootedApp } from '../../tests/boot-app'
-import { BUYER, HOST, byText, loginAs, recordRequests, refusal, tap, typeInto, type RequestLog } from '../../tests/helpers'
+import { BUYER, HOST, STRANGER, byText, loginAs, recordRequests, refusal, tap, typeInto, type RequestLog } from '../../tests/helpers'
 
 const LOGIN = 'pages/users/login/index'
-const ACCOUNTS: Record<number, [string, string]> = { [BUYER]: ['demo', 'demo123'], [HOST]: ['host', 'host123'] }
+const ACCOUNTS: Record<number, [string, string]> = { [BUYER]: ['demo', 'demo123'], [HOST]: ['host', 'host123'], [STRANGER]: ['ahe', 'ahe123'] }
 
 let booted: BootedApp | null = null
 let calls: RequestLog
@@ -54,6 +54,8 @@ describe('a gated page whose login the server refuses', () => {
     ['chat/im/setting?im_ident=1_2&receive_uid=2', BUYER, '城市漫步社', 'getUserSimpleInfo'],
     ['chat/im/chat?receive_uid=2', BUYER, '周六的徒步还有名额，欢迎来！', 'getChatRecord'],
     ['chat/customer_list/chat?type=0', BUYER, '活动开始前可在订单详情申请退款哦～', 'getServiceRecord'],
+    // merchant settle-in
+    ['vem_merchant/authpay_message?order_sn=MA20240614110000002', STRANGER, '支付遇到问题？', 'merchantAuthDetail'],
   ])('%s: cleared, the login step, then loaded afresh', async (route, uid, text, load) => {
     const path = 'pages/' + route.split('?')[0]
     loginAs(uid)
