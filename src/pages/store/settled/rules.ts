@@ -2,6 +2,7 @@
 import type { SettleKind } from '@/server_api/records'
 import { isPhone } from '@/composables/use-sms-code'
 import { firstFailure, type FormRule } from '@/utils/form-check'
+import type { SettlePicture } from '@/components/settle/settle-pictures'
 
 export interface SettleKindEntry {
   id: SettleKind
@@ -18,15 +19,6 @@ export const SETTLE_KINDS: readonly SettleKindEntry[] = [
 ]
 
 export const SHOP_NAME_MAX = 30
-
-/** The picture fields and their placeholders. */
-export const SETTLE_PICTURES = {
-  business_license: '/static/vem_mer/icon-zhizhao.png',
-  id_card_1: '/static/vem_mer/shenfenzheng01.png',
-  id_card_2: '/static/vem_mer/shenfenzheng02.png',
-} as const
-
-export type SettlePicture = keyof typeof SETTLE_PICTURES
 
 export interface SettleForm {
   business: boolean

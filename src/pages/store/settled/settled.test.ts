@@ -117,20 +117,20 @@ describe('settle-in form: what each kind asks', () => {
       ['个人身份证', '/static/vem_mer/icon-3.png'],
     ])
     expect(kindTab('个体工商户')!.classList.contains('settled__kind--on')).toBe(true)
-    expect(page().querySelector('.settled__title')!.textContent).toBe('个体工商户营业信息')
+    expect(page().querySelector('.settle-pictures__title')!.textContent).toBe('个体工商户营业信息')
     expect(tiles('pictures')).toEqual(['营业执照'])
     expect(tile('营业执照')!.querySelector('img')!.getAttribute('src')).toBe('/static/vem_mer/icon-zhizhao.png')
     expect([...page().querySelectorAll('[data-block="business"] .van-field__label')].map((l) => l.textContent)).toEqual(['店铺名称', '您的姓名', '联系电话', '验证码'])
 
     await tap(kindTab('企业/公司'))
-    expect(page().querySelector('.settled__title')!.textContent).toBe('企业/公司营业信息')
+    expect(page().querySelector('.settle-pictures__title')!.textContent).toBe('企业/公司营业信息')
 
     await tap(kindTab('个人身份证'))
     expect(page().querySelector('[data-block="business"]')).toBeNull()
     expect(field('请输入店铺名称')).toBeNull()
     expect(field('请输入手机号')).toBeNull()
     expect(page().querySelector('.settled__code')).toBeNull()
-    expect(page().querySelector('.settled__title')!.textContent).toBe('中国大陆身份证照片')
+    expect(page().querySelector('.settle-pictures__title')!.textContent).toBe('中国大陆身份证照片')
     expect(tiles('pictures')).toEqual(['身份证人像面', '身份证国徽面'])
     expect([...page().querySelectorAll('[data-block="pictures"] img')].map((i) => i.getAttribute('src'))).toEqual([
       '/static/vem_mer/shenfenzheng01.png',
