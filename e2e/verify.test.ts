@@ -87,7 +87,7 @@ describe('verify-code road in Chromium, as two users in one run', () => {
     await poll(current).toBe('pages/vem_order/my_order')
     const newest = top().locator('.my-order__card').first()
     await poll(() => newest.locator('.order-card__status').innerText()).toBe('待使用')
-    expect(await newest.locator('.my-order__title').innerText()).toBe('[活动]周末城市漫步：福田中心区建筑散步')
+    expect(await newest.locator('.order-goods__title').innerText()).toBe('[活动]周末城市漫步：福田中心区建筑散步')
     await picturesLoaded()
     await calm()
     await phone.shot('verify-my-order')

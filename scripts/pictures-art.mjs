@@ -445,6 +445,11 @@ function avatar(bg, skin, hair, shirt, style) {
 // by the file's extension) or `frames` (an animated .gif).
 const tab = (file, name, color) => ({ file, svg: icon(name, color, 96, 0.1) })
 
+/** A scene cropped to a portrait card (the centre kept), for the works grid. */
+function portrait(scene, w, h) {
+  return scene.replace(/^<svg [^>]*>/, `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 750 500" preserveAspectRatio="xMidYMid slice">`)
+}
+
 export const PICTURES = [
   // tab bar
   tab('tabbar2/icon1.png', 'home-outline', GREY_ICON),
@@ -500,6 +505,9 @@ export const PICTURES = [
   { file: 'vaski_icon/success-red.png', svg: icon('check-bold', SHOP_RED, 48) },
   { file: 'vaski_icon/shijian666.png', svg: icon('clock-outline', '#666666', 48) },
   { file: 'vaski_icon/star.png', svg: icon('star-outline', '#666666', 48) },
+  // the profile's sex chip
+  { file: 'vaski_icon/sex-1.png', svg: icon('gender-male', BLUE, 48, 0.04) },
+  { file: 'vaski_icon/sex-2.png', svg: icon('gender-female', '#FF6B9A', 48, 0.04) },
   {
     file: 'vaski_icon/success.png',
     svg: svg(400, 400, `<circle cx="200" cy="200" r="196" fill="${BRAND}" fill-opacity="0.15"/><circle cx="200" cy="200" r="160" fill="${BRAND}"/>` + glyph('check-bold', '#FFFFFF', 100, 100, 200)),
@@ -523,6 +531,20 @@ export const PICTURES = [
   { file: 'icon/userside-shangredu.png', svg: badge('fire', ORANGE) },
   { file: 'icon/userside-dianpu.png', svg: badge('storefront-outline', BRAND) },
   { file: 'icon/userside-renzheng.png', svg: badge('shield-check-outline', BLUE) },
+  // the merchant console's tiles and grid, from the same folder
+  { file: 'icon/merchant-20.png', svg: badge('qrcode-scan', BRAND, 120, 0.5) },
+  { file: 'icon/merchant-21.png', svg: badge('video-plus-outline', BRAND, 120, 0.5) },
+  { file: 'icon/merchant-22.png', svg: badge('warehouse', BLUE, 120, 0.5) },
+  { file: 'icon/merchant-23.png', svg: badge('calendar-star', ORANGE, 120, 0.5) },
+  { file: 'icon/merchant-24.png', svg: badge('tag-outline', SHARE, 120, 0.5) },
+  { file: 'icon/merchant-25.png', svg: badge('clipboard-list-outline', ORANGE, 120, 0.5) },
+  { file: 'icon/merchant-26.png', svg: badge('clipboard-text-outline', BLUE, 120, 0.5) },
+  { file: 'icon/merchant-27.png', svg: badge('shopping-outline', SHOP_RED, 120, 0.5) },
+  { file: 'icon/merchant-28.png', svg: badge('message-processing-outline', '#8E7CFF', 120, 0.5) },
+  { file: 'icon/merchant-29.png', svg: badge('wallet-outline', GOLD, 120, 0.5) },
+  { file: 'icon/merchant-30.png', svg: badge('cash-multiple', RED, 120, 0.5) },
+  { file: 'icon/merchant-31.png', svg: badge('treasure-chest', ORANGE, 120, 0.5) },
+  { file: 'icon/merchant-32.png', svg: badge('ticket-percent-outline', '#FF7A1A', 120, 0.5) },
   { file: 'vem_mer/icon-1.png', svg: badge('storefront-outline', BRAND) },
   { file: 'vem_mer/icon-2.png', svg: badge('domain', BLUE) },
   { file: 'vem_mer/icon-3.png', svg: badge('card-account-details-outline', ORANGE) },
@@ -680,6 +702,7 @@ export const PICTURES = [
   { file: 'vaski/gouwuche.png', svg: icon('cart', '#FFFFFF', 48) },
   { file: 'vaski/dizhi.png', svg: icon('map-marker', '#FFFFFF', 48) },
   { file: 'vaski/search.png', svg: icon('magnify', '#FFFFFF', 80) },
+  { file: 'vaski/tanchucelan.png', svg: icon('menu', '#000000', 80) },
   { file: 'vaski/logo-sm.png', svg: svg(180, 180, `<circle cx="90" cy="90" r="90" fill="url(#mark)"/>` + logoMark(20, 22, 140, { bg: false }), MARK_GRADIENT) },
   {
     file: 'vaski/merchant_apply_top_banner.png',
@@ -724,6 +747,10 @@ export const PICTURES = [
     ),
   },
 
+  // the profile mock-up's sample covers
+  { file: 'vaski_image/p01.png', svg: portrait(coverPark(), 600, 800) },
+  { file: 'vaski_image/p02.png', svg: portrait(coverMountains(), 600, 900) },
+
   // app icon
   { file: 'images/logo.png', svg: svg(192, 192, logoMark(0, 0, 192, { rounded: 0 }), MARK_GRADIENT) },
 
@@ -734,6 +761,8 @@ export const PICTURES = [
   { file: 'demo/cover-4.png', svg: coverPark() },
   { file: 'demo/cover-5.png', svg: coverConcert() },
   { file: 'demo/cover-6.png', svg: coverMarket() },
+  { file: 'demo/cover-7.png', svg: portrait(coverCity(), 600, 800) },
+  { file: 'demo/cover-8.png', svg: portrait(coverBeach(), 600, 880) },
   { file: 'demo/avatar-1.png', svg: avatar('#B2EBF2', '#FFD7B5', '#4E342E', '#00C88C', 'short') },
   { file: 'demo/avatar-2.png', svg: avatar('#FFE0B2', '#F6C9A4', '#212121', '#5792F5', 'long') },
   { file: 'demo/avatar-3.png', svg: avatar('#E1BEE7', '#FFE0C7', '#6D4C41', '#F65F22', 'bun') },

@@ -44,5 +44,7 @@ export const MAP_TILE_URL = env.VITE_MAP_TILE_URL ?? ''
 export const WEB_MAP_URL = env.VITE_WEB_MAP_URL || 'https://uri.amap.com/marker'
 export const APP_DOWNLOAD_URL = env.VITE_APP_DOWNLOAD_URL || HTTP_REQUEST_URL + '/download'
 export const APP_LOGO = env.VITE_APP_LOGO || '/static/images/logo.png'
+/** The thumbnail of a shared profile card; a WeChat card needs a whole address. */
+export const APP_SHARE_IMAGE = env.VITE_APP_SHARE_IMAGE || new URL(APP_LOGO, origin() + '/').href
 /** Shown as the current version on the profile settings. */
 export const APP_VERSION = packageVersion

@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_WEB_MAP_URL?: string
   readonly VITE_APP_DOWNLOAD_URL?: string
   readonly VITE_APP_LOGO?: string
+  readonly VITE_APP_SHARE_IMAGE?: string
 }
 interface ImportMeta { readonly env: ImportMetaEnv }
 declare module '*.vue' {

@@ -5,7 +5,7 @@ import jsQR from 'jsqr'
 import * as ui from '@/platform/ui'
 import { settle } from './boot-app'
 
-export { BUYER, HOST, keepToken, loginAs, refusal, STRANGER } from './session'
+export { BUYER, CLERK, HOST, keepToken, loginAs, PLATFORM, refusal, SHOP_OWNER, STRANGER } from './session'
 export { recordRequests, type RequestLog, type SentRequest } from './requests'
 
 export function typeInto(el: Element | null | undefined, value: string): void {
@@ -24,6 +24,30 @@ export async function tap(el: Element | null | undefined): Promise<void> {
 /** The first element under `root` matching `sel` whose text is exactly `text`. */
 export function byText(root: ParentNode, sel: string, text: string): HTMLElement | undefined {
   return [...root.querySelectorAll<HTMLElement>(sel)].find((e) => e.textContent?.trim() === text)
+}
+
+/** The user pulls the visible page down far enough to refresh it. */
+export async function pullDown(page: ParentNode): Promise<void> {
+  const track = page.querySelector('.van-pull-refresh__track')
+  expect(track, 'pull-down track').toBeTruthy()
+  const touch = (type: string, clientY: number) => {
+    const e = new Event(type, { bubbles: true, cancelable: true })
+    Object.defineProperty(e, 'touches', { value: [{ clientX: 0, clientY }] })
+    track!.dispatchEvent(e)
+  }
+  // with no sheets loaded the pull-down measures the window, whose scrollTop jsdom answers as undefined
+  const kept = Object.getOwnPropertyDescriptor(window, 'scrollTop')
+  Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true })
+  try {
+    touch('touchstart', 0)
+    touch('touchmove', 20)
+    touch('touchmove', 240)
+    touch('touchend', 240)
+  } finally {
+    if (kept) Object.defineProperty(window, 'scrollTop', kept)
+    else delete (window as { scrollTop?: unknown }).scrollTop
+  }
+  await settle()
 }
 
 export function isHidden(el: Element | null): boolean {

@@ -59,7 +59,9 @@ export function recordRequests(): RequestLog {
       .catch(() => undefined)
   }
   server.events.on('request:start', listener)
-  const of = (name: FunctionName) => sent.filter((s) => s.path === ALL_ROUTES[name].path)
+  // a path with ":id" matches any whole number in its place
+  const pathOf = (name: FunctionName) => new RegExp('^' + ALL_ROUTES[name].path.replace(':id', '\\d+') + '$')
+  const of = (name: FunctionName) => sent.filter((s) => pathOf(name).test(s.path))
   return {
     sent,
     of,

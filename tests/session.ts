@@ -10,6 +10,10 @@ import { useAppStore } from '@/store'
 export const BUYER = 1
 export const HOST = 2
 export const STRANGER = 3
+/** Merchant tools: 4 runs 小满的店 (merchant 2), 5 is a clerk of 城市漫步社 (merchant 1, organises nothing), 6 the platform's operator. */
+export const SHOP_OWNER = 4
+export const CLERK = 5
+export const PLATFORM = 6
 
 /** The demo user's record as the server hands it out (no account or password). */
 export function demoUser(uid: number): UserInfo {

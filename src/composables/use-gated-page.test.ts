@@ -19,7 +19,7 @@ let resets: number
 let calls: RequestLog
 
 // A gated page: it shows the signed-in user's nickname, as the server gives it.
-function gatedPage(reloadOnShow: boolean) {
+function gatedPage(reloadOnShow: boolean, loginStep?: boolean) {
   return defineComponent({
     setup() {
       const name = ref('')
@@ -31,6 +31,7 @@ function gatedPage(reloadOnShow: boolean) {
         },
         {
           reloadOnShow,
+          loginStep,
           reset: () => {
             resets++
             name.value = ''
@@ -47,6 +48,7 @@ const rows: RouteRow[] = [
   { path: 'pages/index/index', tab: true, component: async () => blank },
   { path: 'pages/g/once', tab: false, component: async () => gatedPage(false) },
   { path: 'pages/g/every', tab: false, component: async () => gatedPage(true) },
+  { path: 'pages/g/tab', tab: false, component: async () => gatedPage(true, false) },
   { path: 'pages/b/b', tab: false, component: async () => blank },
   { path: LOGIN, tab: false, component: async () => blank },
 ]
@@ -110,6 +112,18 @@ describe('useGatedPage at load', () => {
     await settle()
     expect(paths()).toEqual(['pages/index/index', path])
     expect(calls.sent).toEqual([])
+  })
+
+  it('a page with a logged-out state of its own: no login step, nothing sent, also when the login ends', async () => {
+    await boot('/pages/g/tab')
+    expect(paths()).toEqual(['pages/index/index', 'pages/g/tab'])
+    expect(calls.sent).toEqual([])
+    loginAs(BUYER)
+    await waitFor(() => shownName() === '林小满')
+    useAppStore().LOGOUT()
+    await settle()
+    expect([resets, shownName(), paths().at(-1)]).toEqual([1, '', 'pages/g/tab'])
+    expect(loads).toHaveLength(1)
   })
 
   it('coming back from the login step logged in: the page loads afresh', async () => {

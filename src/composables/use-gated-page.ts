@@ -1,5 +1,5 @@
 // A page that needs a login. It loads only while logged in, else it opens the login step
-// and sends nothing. When the login it loaded under ends (the server refused the token, a
+// (unless it shows a logged-out state of its own) and sends nothing. When the login it loaded under ends (the server refused the token, a
 // logout, another account), it drops what it showed and reacts as at load: at once when it
 // is the visible page, else when it is shown again.
 import { computed, onBeforeUnmount, watch, type ComputedRef } from 'vue'
@@ -12,6 +12,8 @@ export interface GatedPageOptions {
   reloadOnShow?: boolean
   /** clears what the page showed, once the login it was loaded under has ended */
   reset?: () => void
+  /** false: logged out, the page shows its own logged-out state and opens no login step (a tab page) */
+  loginStep?: boolean
 }
 
 export interface GatedPage {
@@ -39,7 +41,7 @@ export function useGatedPage(load: (query: Query) => unknown, opts: GatedPageOpt
       if (r instanceof Promise) r.catch(() => undefined)
       return
     }
-    if (asked) return
+    if (asked || opts.loginStep === false) return
     asked = true
     gate.requireLogin()
   }

@@ -1,20 +1,33 @@
 // A list screen that shows one page as it came: every load replaces the rows and the count;
-// a failure shows its text and keeps what was there.
+// a failure shows its text and keeps what was there. A load started later wins: the answer
+// of an earlier one (a quick tab or merchant switch) is dropped when it comes.
 import { ref, type Ref } from 'vue'
 import type { ResponseEnvelope } from '@/server_api/types'
-import type { ListPayload } from '@/server_api/records'
 import { callWithToast } from './use-call'
+import { useLatest, STALE } from './use-latest'
+import type { PageAnswer } from './use-paging'
 
-export function useOnePage<T>(fetch: () => Promise<ResponseEnvelope<ListPayload<T>>>) {
+export function useOnePage<T>(fetch: () => Promise<ResponseEnvelope<PageAnswer<T>>>) {
   const list = ref([]) as Ref<T[]>
   const count = ref(0)
+  const latest = useLatest()
 
   async function load() {
-    const res = await callWithToast(fetch)
-    if (!res) return
-    list.value = res.data.list
+    const res = await callWithToast(() => latest.run(fetch))
+    if (!res || res === STALE) return
+    list.value = 'list' in res.data ? res.data.list : res.data.lst
     count.value = res.data.count
   }
 
-  return { list, count, load }
+  /** Any answer still out is dropped when it comes. */
+  const cancel = () => latest.cancel()
+
+  /** Drops what was shown, and any answer still out. */
+  function clear() {
+    cancel()
+    list.value = []
+    count.value = 0
+  }
+
+  return { list, count, load, clear, cancel }
 }

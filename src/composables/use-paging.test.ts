@@ -176,6 +176,17 @@ describe('usePaging', () => {
     expect(p.list.value).toEqual([7])
   })
 
+  it('clear empties the list and drops the page still out, without asking again', async () => {
+    const out = deferred<ReturnType<typeof env>>()
+    let asked = 0
+    const p = usePaging<number>({ limit: 5, fetch: () => (asked++, out.promise) })
+    const first = p.loadMore()
+    p.clear()
+    out.resolve(env(items(0, 5)))
+    await first
+    expect([p.list.value, p.page.value, p.loading.value, p.loadTitle.value, asked]).toEqual([[], 1, false, LOAD_MORE_TEXT, 1])
+  })
+
   it('pages a real list route, lst answers included, and toasts a failure by default', async () => {
     const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
     server.use(

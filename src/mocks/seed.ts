@@ -14,6 +14,13 @@ import { orderSeed } from './seed/order'
 import { shareSeed } from './seed/share'
 import { commentSeed } from './seed/comment'
 import { messageSeed } from './seed/message'
+// profiles
+import { profileSeed } from './seed/profile'
+import { merchantSeed } from './seed/merchant'
+// video promotion and reports
+import { promotionSeed } from './seed/promotion'
+import { reportSeed } from './seed/report'
+// merchant settle-in
 import { settleSeed } from './seed/settle'
 
 export type { DemoUser, SmsCode } from './seed/account'
@@ -34,6 +41,10 @@ export function seed() {
     ...shareSeed(),
     ...commentSeed(),
     ...messageSeed(),
+    ...profileSeed(),
+    ...merchantSeed(),
+    ...promotionSeed(),
+    ...reportSeed(),
     ...settleSeed(),
   }
 }

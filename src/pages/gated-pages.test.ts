@@ -54,6 +54,9 @@ describe('a gated page whose login the server refuses', () => {
     ['chat/im/setting?im_ident=1_2&receive_uid=2', BUYER, '城市漫步社', 'getUserSimpleInfo'],
     ['chat/im/chat?receive_uid=2', BUYER, '周六的徒步还有名额，欢迎来！', 'getChatRecord'],
     ['chat/customer_list/chat?type=0', BUYER, '活动开始前可在订单详情申请退款哦～', 'getServiceRecord'],
+    // video promotion
+    ['vem_hot/index?video_id=1', BUYER, '莲花山晨跑', 'topHotConfigList'],
+    ['vem_user/my_top_hot_list', BUYER, 'TH20240610093000002', 'topHotMyList'],
     // merchant settle-in
     ['vem_merchant/authpay_message?order_sn=MA20240614110000002', STRANGER, '支付遇到问题？', 'merchantAuthDetail'],
   ])('%s: cleared, the login step, then loaded afresh', async (route, uid, text, load) => {

@@ -162,6 +162,9 @@ const SHOP_ROWS: [string, 'GET' | 'POST', string, 'open' | 'auth'][] = [
   ['getServiceList', 'GET', 'service/lst', 'auth'],
   ['getServiceRecord', 'GET', 'service/record', 'auth'],
   ['sendServiceMessage', 'POST', 'service/send', 'auth'],
+  // merchant console
+  ['serviceStoreList', 'GET', 'user/service/stores', 'auth'],
+  ['mallOrderVerify', 'POST', 'admin/order/verify', 'auth'],
   // merchant settle-in
   ['merchantApply', 'POST', 'merchant/apply', 'auth'],
   ['merchantApplyRecord', 'GET', 'merchant/apply', 'auth'],
@@ -303,11 +306,11 @@ describe('what a GET carries', () => {
 })
 
 describe('path ids', () => {
-  it.each([['23'], [23], [' 23 ']])('%j is sent as part of the path', async (id) => {
+  it.each([['12'], [12], [' 12 ']])('%j is sent as part of the path', async (id) => {
     logIn()
     const f = spyFetch()
     await api.vaskiVideoCollectApi(id, { status: 1 })
-    expect(f.sent()[0].url.pathname).toBe('/api/community/collect/23')
+    expect(f.sent()[0].url.pathname).toBe('/api/community/collect/12')
     expect(f.sent()[0].body).toEqual({ status: 1 })
   })
 

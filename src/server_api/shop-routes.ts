@@ -25,6 +25,7 @@ import {
   readPayMethodEntry,
   readPictureCode,
   readPlantDetail,
+  readServiceRecord,
   readServerConfig,
   readServiceThread,
   readSettleApplyAnswer,
@@ -99,6 +100,9 @@ export const SHOP_ROUTES = {
   getServiceList: g('service/lst', one(listPayload(readCustomerConversation))),
   getServiceRecord: g('service/record', one(readServiceThread)),
   sendServiceMessage: p('service/send', one(readChatMessage)),
+  // merchant console
+  serviceStoreList: g('user/service/stores', many(readServiceRecord)),
+  mallOrderVerify: p('admin/order/verify', NOT_READ),
   // merchant settle-in: the business application and the latest one of the user
   merchantApply: p('merchant/apply', one(readSettleApplyAnswer, (a) => a.apply_id > 0)),
   merchantApplyRecord: g('merchant/apply', maybeOne(readSettleRecord)),

@@ -83,6 +83,10 @@ export interface ShopParams {
   getServiceList: P<{ type: number; mer_id?: Id }>
   getServiceRecord: P<ServiceChatKey & { last_id?: number }>
   sendServiceMessage: P<ServiceChatKey & { msn: string; msn_type: number }>
+  /** is_sys: any non-empty value asks for platform management (every merchant and the platform itself) */
+  serviceStoreList: P<{ is_sys: string }>
+  /** verifies the mall order that carries the code, for the merchant mer_id */
+  mallOrderVerify: P<{ verify_code: string; mer_id: Id }>
   merchantApply: P<SettleApplication>
   merchantApplyRecord: void
 }

@@ -32,7 +32,8 @@ export type {
   PayOrderAnswer,
   PayStatus,
   PayType,
-  PromotionOffer,
+  PromotionOrder,
+  PromotionPackage,
   RedPacketOrder,
   ServerConfig,
   ServiceRecord,
@@ -106,7 +107,8 @@ export interface ServerParams {
   merchantYuncangHide: P<{ id: Id }>
   merchantYuncangDelete: P<{ id: Id }>
   merchantYuncangUpdate: AnyParams | void
-  merchantOrderList: P<{ mer_id: Id; status: Id; page: number; group_name: string; limit?: number }>
+  /** the unlinked copy of the merchant order list sends only `status` */
+  merchantOrderList: P<{ status: Id; mer_id?: Id; page?: number; group_name?: string; limit?: number }>
   merchantOrderDetail: AnyParams | void
   merchantQrcodeCheck: P<{ verify_code: string; mer_id: Id }>
   merchantOrderVerify: P<{ id: Id; mer_id: Id }>

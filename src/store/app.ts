@@ -14,7 +14,8 @@
  *
  * Writers: LOGIN, LOGOUT, USERINFO (action), UPDATE_USERINFO (mutation), SET_CART_NUM,
  * loadConfig, loadPayTypes. The token and the record live in storage too, so a
- * reload keeps the login and every store instance shows the same one.
+ * reload keeps the login and every store instance shows the same one. The merchant
+ * chosen on the console (`my_mer_id`) goes when the login ends or the user changes.
  */
 import { computed, ref } from 'vue'
 import { defineStore } from 'pinia'
@@ -22,6 +23,7 @@ import { api, errorText } from '@/server_api'
 import type { PayMethodEntry, ServerConfig, UserInfo } from '@/server_api/types'
 import { emptyUserInfo, readUserInfo } from '@/server_api/records'
 import { clearSession, onSessionExpired, readToken, readUser, saveToken, saveUser } from '@/server_api/session'
+import { clearMyMerId } from './my-mer-id'
 import { createLogger } from '@/platform/log'
 import { showToast } from '@/platform/ui'
 import { DEFAULT_VIEW_THEME, viewColorStyle, viewTheme } from '@/static/vaski_css/view-theme'
@@ -59,9 +61,11 @@ export const useAppStore = defineStore('app', () => {
   const hide_mer_status = computed(() => Number(config.value.hide_mer_status ?? 0) || 0)
   const orderPayList = computed(() => payTypes.value)
 
+  // The chosen merchant belongs to the login: it goes when the login ends.
   function dropLogin() {
     token.value = ''
     user.value = null
+    clearMyMerId()
   }
   // The request client dropped an expired token: follow it.
   onSessionExpired(dropLogin)
@@ -69,6 +73,8 @@ export const useAppStore = defineStore('app', () => {
   function UPDATE_USERINFO(record: UserRecord) {
     const read = readUserInfo(record)
     if (!read) return
+    // another user's record: the merchant chosen by the last one is not theirs
+    if (user.value && user.value.uid !== read.uid) clearMyMerId()
     user.value = read
     if (token.value) saveUser(user.value)
   }
@@ -76,6 +82,8 @@ export const useAppStore = defineStore('app', () => {
   /** Only a text token logs in; anything else (a number, a blank) changes nothing. */
   function LOGIN(p: LoginPayload) {
     if (typeof p.token !== 'string' || p.token.trim() === '') return
+    // a login whose user is not known yet keeps no merchant chosen before
+    if (!user.value || !p.userInfo) clearMyMerId()
     saveToken(p.token)
     token.value = p.token
     if (p.userInfo) UPDATE_USERINFO(p.userInfo)

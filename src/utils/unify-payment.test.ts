@@ -1,30 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { navigateBack, navState, navigateTo } from '@/platform/nav'
-import { setPaymentProvider, type PaymentAttempt, type PaymentOutcome } from '@/platform/pay'
+import { setPaymentProvider } from '@/platform/pay'
 import * as ui from '@/platform/ui'
 import { HOME_PAGE } from '@/routes'
 import { TIPS_DELAY } from './tips'
 import { orderResultAddress, resultUrl, startUnifyPayment, unifyResultAddress } from './unify-payment'
 import { installStack } from '../../tests/nav-fixture'
+import { fakePhone } from '../../tests/payment'
 
 const PAYING_PAGE = '/pages/vem_marketing/recharge'
 
 let toast: MockInstance<typeof ui.showToast>
 let hide: MockInstance<typeof ui.hideLoading>
-
-/** A phone whose payment answers `outcome`, and offers the order-payment call or not. */
-function fakePhone(outcome: PaymentOutcome, orderPayment = true) {
-  const attempts: PaymentAttempt[] = []
-  setPaymentProvider({
-    isOrderPaymentOffered: () => orderPayment,
-    pay: async (a) => {
-      attempts.push(a)
-      return outcome
-    },
-  })
-  return attempts
-}
 
 const page = () => {
   const top = navState.stack[navState.stack.length - 1]
@@ -89,7 +77,7 @@ describe('startUnifyPayment', () => {
     ['the order variant where the kit has no order-payment call', true, false, { ...config(), timeStamp: '1718000000' }],
     ['a recharge or promotion, even where it has one', false, true, config()],
   ])('%s uses the general call', async (_label, order, offered, received) => {
-    const attempts = fakePhone({ ok: true }, offered)
+    const attempts = fakePhone({ ok: true }, { orderPayment: offered })
     await pay(startUnifyPayment({ config: config(), result: orderResultAddress(7, ''), order }))
     expect(attempts).toEqual([{ provider: 'wxpay', orderPayment: false, orderInfo: received }])
   })

@@ -5,7 +5,7 @@
 import { stringifyQuery } from '@/platform/nav'
 import { isOrderPaymentOffered, requestOrderPayment, requestPayment, type PayProvider } from '@/platform/pay'
 import { hideLoading } from '@/platform/ui'
-import type { PayConfig } from '@/server_api/types'
+import type { PayConfig, PayOrderAnswer } from '@/server_api/types'
 import { Tips } from './tips'
 
 /** A result page and the query it is opened with; `status` is added after the payment. */
@@ -41,6 +41,12 @@ export function resultUrl(addr: ResultAddress, extra: Record<string, string | nu
   const query: Record<string, string> = {}
   for (const [k, v] of Object.entries({ ...addr.query, ...extra })) query[k] = String(v ?? '')
   return addr.route + stringifyQuery(query)
+}
+
+/** An answer the phone can pay: an order number to ask about and parameters to pay with. */
+export function isPayable(a: PayOrderAnswer): boolean {
+  const c = a.pay_config.config
+  return a.order_sn !== '' && (typeof c === 'string' ? c.trim() !== '' : Object.keys(c).length > 0)
 }
 
 export interface UnifyPayment {

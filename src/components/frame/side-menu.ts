@@ -1,6 +1,4 @@
 // The drawers' shortcut grids and the message link, as tables.
-import type { UserInfo } from '@/server_api/types'
-
 export interface SideEntry {
   label: string
   route: string
@@ -46,10 +44,7 @@ const USER_SIDE_CARDS: readonly SideCard[] = [
   },
 ]
 
-/** A merchant's record carries a service (the reader takes null, [] and {} for none). */
-export function hasService(user: Pick<UserInfo, 'service'> | null | undefined): boolean {
-  return !!user?.service
-}
+export { hasService } from '../user/user-display'
 
 /** The drawer's three cards; the last entry follows the user record. */
 export function userSideCards(merchant: boolean): SideCard[] {

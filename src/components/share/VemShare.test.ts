@@ -6,12 +6,12 @@ import { API_ROOT, HTTP_REQUEST_URL } from '@/config'
 import { server } from '@/mocks/node'
 import { navState } from '@/platform/nav'
 import * as ui from '@/platform/ui'
-import { decodeQrPixels } from '@/platform/scan'
 import { settle, waitFor } from '../../../tests/boot-app'
 import VemShare from './VemShare.vue'
 import { CARD_LINK, CARD_SUMMARY } from './share-kinds'
-import { posterSpec } from './poster'
+import { POSTER_HEIGHT, POSTER_WIDTH, posterSpec } from './poster'
 import { installStack } from '../../../tests/nav-fixture'
+import { pixelCanvas } from '../../../tests/canvas'
 import { keepToken, recordRequests, type RequestLog } from '../../../tests/helpers'
 import { readToken } from '@/server_api/session'
 
@@ -308,76 +308,6 @@ describe('保存本地', () => {
   })
 })
 
-// jsdom loads no pictures: each one "loads" as a 40 × 40 picture a moment after its address is set.
-function picturesLoad() {
-  const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!
-  vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLImageElement, v: string) {
-    src.set!.call(this, v)
-    Object.defineProperty(this, 'naturalWidth', { value: 40, configurable: true })
-    Object.defineProperty(this, 'naturalHeight', { value: 40, configurable: true })
-    setTimeout(() => this.onload?.(new Event('load')), 0)
-  })
-}
-
-// jsdom has no canvas: this one keeps the painter's rectangles as pixels (4 per px),
-// enough to read the QR code back; pictures and texts are left out.
-function pixelCanvas() {
-  const S = 4
-  let W = 0
-  let H = 0
-  let px = new Uint8ClampedArray(0)
-  const texts: string[] = []
-  const images: unknown[] = []
-  const ctx = new Proxy({ fillStyle: '#000', font: '10px sans-serif' } as Record<string, unknown>, {
-    get(t, key: string) {
-      if (key in t) return t[key]
-      if (key === 'measureText') return (s: string) => ({ width: Array.from(s).length * (parseFloat(String(t.font).replace(/^\D*/, '')) || 10) })
-      if (key === 'fillRect')
-        return (x: number, y: number, w: number, h: number) => {
-          const dark = /^#0{3,6}$/.test(String(t.fillStyle)) ? 0 : 255
-          for (let yy = Math.max(0, Math.round(y * S)); yy < Math.min(H, Math.round((y + h) * S)); yy++)
-            for (let xx = Math.max(0, Math.round(x * S)); xx < Math.min(W, Math.round((x + w) * S)); xx++) {
-              const i = (yy * W + xx) * 4
-              px[i] = px[i + 1] = px[i + 2] = dark
-              px[i + 3] = 255
-            }
-        }
-      if (key === 'fillText') return (s: string) => texts.push(s)
-      if (key === 'drawImage') return (img: unknown) => images.push(img)
-      return () => undefined
-    },
-    set(t, key: string, v) {
-      t[key] = v
-      return true
-    },
-  })
-  return {
-    install() {
-      picturesLoad()
-      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
-        if (W !== 300 * S) {
-          W = 300 * S
-          H = 430 * S
-          px = new Uint8ClampedArray(W * H * 4).fill(255)
-        }
-        return ctx as unknown as CanvasRenderingContext2D
-      } as never)
-    },
-    texts,
-    images,
-    /** decodes the QR code in a box (px) around the painter's QR layer */
-    read(box: { x: number; y: number; size: number }) {
-      const m = 10
-      const x0 = Math.round((box.x - m) * S)
-      const y0 = Math.round((box.y - m) * S)
-      const side = (box.size + 2 * m) * S
-      const out = new Uint8ClampedArray(side * side * 4)
-      for (let y = 0; y < side; y++) out.set(px.subarray(((y0 + y) * W + x0) * 4, ((y0 + y) * W + x0 + side) * 4), y * side * 4)
-      return decodeQrPixels(out, side, side)
-    },
-  }
-}
-
 const qrBox = (title = '') => {
   const l = posterSpec({ title, url: '', img: '' }).layers.find((x) => x.type === 'qrcode')!
   return l as { x: number; y: number; size: number }
@@ -391,7 +321,7 @@ describe('生成海报', () => {
   }
 
   it('paints the title and a QR code that reads back as the thing’s own link', async () => {
-    const canvas = pixelCanvas()
+    const canvas = pixelCanvas(POSTER_WIDTH, POSTER_HEIGHT)
     canvas.install()
     const w = await mountSheet({ group_name: 'yuncang', left_id: 2 })
     await openPoster(w)
@@ -404,7 +334,7 @@ describe('生成海报', () => {
   })
 
   it('a video poster is titled by the caption', async () => {
-    const canvas = pixelCanvas()
+    const canvas = pixelCanvas(POSTER_WIDTH, POSTER_HEIGHT)
     canvas.install()
     const w = await mountSheet({ group_name: 'video', left_id: 1 })
     await openPoster(w)
@@ -415,7 +345,7 @@ describe('生成海报', () => {
 
   it('after a failed load: no picture, no title, and a QR code of the empty text', async () => {
     failRoute('vaski/activityDetail')
-    const canvas = pixelCanvas()
+    const canvas = pixelCanvas(POSTER_WIDTH, POSTER_HEIGHT)
     canvas.install()
     const w = await mountSheet()
     await openPoster(w)
@@ -425,7 +355,7 @@ describe('生成海报', () => {
   })
 
   it('保存到手机 exports a JPEG at quality 1 and saves it to the album: 保存成功', async () => {
-    pixelCanvas().install()
+    pixelCanvas(POSTER_WIDTH, POSTER_HEIGHT).install()
     const toBlob = vi.fn((cb: BlobCallback) => cb(new Blob(['jpeg'], { type: 'image/jpeg' })))
     Object.defineProperty(HTMLCanvasElement.prototype, 'toBlob', { value: toBlob, configurable: true })
     const album = vi.fn(() => Promise.resolve())
@@ -440,7 +370,7 @@ describe('生成海报', () => {
   })
 
   it('a poster that cannot be saved says nothing', async () => {
-    pixelCanvas().install()
+    pixelCanvas(POSTER_WIDTH, POSTER_HEIGHT).install()
     Object.defineProperty(HTMLCanvasElement.prototype, 'toBlob', { value: (cb: BlobCallback) => cb(new Blob(['j'], { type: 'image/jpeg' })), configurable: true })
     g.vemHost = { saveImageToPhotosAlbum: () => Promise.reject(new Error('no album')) }
     const w = await mountSheet()

@@ -17,14 +17,21 @@ const COLUMN_WIDTH = 180
 const LINE = 20
 const QR_SIZE = 70
 
+/** The first line of a poster or a card, 30 high: a 20 × 20 picture and the app's line beside it. */
+export function brandLine(picture: string, x: number, top: number): PaintLayer[] {
+  return [
+    { type: 'image', src: picture, x, y: top + 5, width: 20, height: 20 },
+    { type: 'text', text: POSTER_BRAND, x: x + 20 + 10, y: top + 5, fontSize: 13, lineHeight: LINE, color: '#333333' },
+  ]
+}
+
 export function posterSpec(data: ShareData): PosterSpec {
   const headTop = INSET + rpx(10)
   const pictureTop = headTop + 30
   const rowTop = pictureTop + INNER + 15
   const layers: PaintLayer[] = [
     { type: 'rect', x: 0, y: 0, width: POSTER_WIDTH, height: POSTER_HEIGHT, color: '#ffffff', radius: 10 },
-    { type: 'image', src: data.img, x: INSET, y: headTop + 5, width: 20, height: 20 },
-    { type: 'text', text: POSTER_BRAND, x: INSET + 20 + 10, y: headTop + 5, fontSize: 13, lineHeight: 20, color: '#333333' },
+    ...brandLine(data.img, INSET, headTop),
     { type: 'image', src: data.img, x: INSET, y: pictureTop, width: INNER, height: INNER, radius: 10 },
     { type: 'text', text: data.title, x: INSET, y: rowTop, width: COLUMN_WIDTH, fontSize: 16, lineHeight: LINE, maxLines: 1, color: '#333333' },
     { type: 'text', text: POSTER_HINT, x: INSET, y: rowTop + LINE + 15, width: COLUMN_WIDTH, fontSize: 13, lineHeight: LINE, maxLines: 2, color: '#666666' },

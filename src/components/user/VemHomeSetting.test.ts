@@ -62,18 +62,13 @@ describe('VemHomeSetting', () => {
     expect(stack()).toEqual(['/pages/user/home?id=2', route])
   })
 
-  it('拉黑用户 flips on the sheet only; twice is off again; a new sheet starts off', async () => {
+  it('拉黑用户 is shown as unavailable: an off switch that does not react, "暂未开放", nothing sent', async () => {
     const w = await mountSheet()
     const sw = () => w.find('.van-switch')
+    expect(row(w, '拉黑用户').text()).toContain('暂未开放')
+    expect(sw().classes()).toContain('van-switch--disabled')
+    await sw().trigger('click')
     expect(sw().classes()).not.toContain('van-switch--on')
-    await sw().trigger('click')
-    expect(sw().classes()).toContain('van-switch--on')
-    await sw().trigger('click')
-    expect(sw().classes()).not.toContain('van-switch--on')
-    await sw().trigger('click')
-    w.unmount()
-    const again = await mountSheet()
-    expect(again.find('.van-switch').classes()).not.toContain('van-switch--on')
     expect(sent()).toEqual([])
   })
 

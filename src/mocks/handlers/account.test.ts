@@ -154,12 +154,15 @@ describe('profile, settings and community', () => {
     expect(await outcome(api.followAuthorApi(99, { status: 1 }))).toBe('用户不存在')
   })
 
-  it('collects a post and lists it', async () => {
+  it('collects a post and lists it first; an unknown post is refused', async () => {
     await logIn('demo', 'demo123')
-    await api.vaskiVideoCollectApi(23, { status: 1 })
-    expect((await api.vaskiVideoCollectLstApi({ page: 1, limit: 10 })).data.list).toMatchObject([{ community_id: 23 }])
-    await api.vaskiVideoCollectApi('23', { status: 0 })
-    expect((await api.vaskiVideoCollectLstApi()).data.list).toEqual([])
+    const listed = async () => (await api.vaskiVideoCollectLstApi({ page: 1, limit: 10 })).data.list.map((v) => v.community_id)
+    const before = await listed()
+    await api.vaskiVideoCollectApi(3, { status: 1 })
+    expect(await listed()).toEqual([3, ...before])
+    await api.vaskiVideoCollectApi('3', { status: 0 })
+    expect(await listed()).toEqual(before)
+    expect(await outcome(api.vaskiVideoCollectApi(999, { status: 1 }))).toBe('内容不存在')
   })
 
   it('a profile is readable logged out', async () => {

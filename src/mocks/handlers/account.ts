@@ -17,6 +17,15 @@ export function publicUser(u: DemoUser): Without<DemoUser, 'password' | 'account
   return { ...rest }
 }
 
+/** The counters that follow the demo's data: likes on the user's posts, follows and fans. */
+export function liveCounts(db: DemoDb, uid: number) {
+  return {
+    count_start: db.videos.filter((v) => v.uid === uid).reduce((sum, v) => sum + v.count_start, 0),
+    count_follow: db.follows.filter((f) => f.uid === uid).length,
+    count_fans: db.follows.filter((f) => f.right_id === uid).length,
+  }
+}
+
 function newToken(): string {
   const bytes = new Uint8Array(24)
   crypto.getRandomValues(bytes)
@@ -248,7 +257,7 @@ export const accountRoutes: RouteImpls = {
 
   getUserInfo(_p, ctx, db) {
     const u = userById(db, ctx.uid)
-    return u ? ok(publicUser(u)) : fail('用户不存在')
+    return u ? ok({ ...publicUser(u), ...liveCounts(db, u.uid) }) : fail('用户不存在')
   },
 
   editUserInfo(p, ctx, db) {

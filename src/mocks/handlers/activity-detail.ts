@@ -5,16 +5,15 @@ import type { DemoDb } from '../seed'
 import type { DemoActivity } from '../seed/activity'
 import { detailRecord, listItem } from './activity'
 import { fail, ok, pageOf, type Envelope, type Params, type RouteCtx, type RouteImpls } from './kit'
+import { managesItem } from './merchant-kit'
 
 const NOT_FOUND = '活动不存在'
 const NOT_OWNER = '无权操作该活动'
 
-/** The organiser, or the merchant the activity was published under. */
+/** The organiser, or who works for the merchant the activity was published under (the platform for all). */
 function owns(a: DemoActivity, uid: number | null, db: DemoDb): boolean {
   if (uid === null) return false
-  if (a.uid === uid) return true
-  const mer = db.users.find((u) => u.uid === uid)?.service?.mer_id ?? 0
-  return a.mer_id !== 0 && a.mer_id === mer
+  return a.uid === uid || managesItem(db, uid, a.mer_id)
 }
 
 function find(p: Params, db: DemoDb): DemoActivity | undefined {

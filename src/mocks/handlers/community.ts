@@ -1,6 +1,7 @@
 // Demo community: profiles, follows and collections.
 import type { UserProfile } from '@/server_api/types'
 import type { Without } from '../wire'
+import { liveCounts } from './account'
 import { fail, flag, ok, pageOf, text, type RouteImpls } from './kit'
 
 export const communityRoutes: RouteImpls = {
@@ -8,8 +9,9 @@ export const communityRoutes: RouteImpls = {
     const uid = Number(ctx.pathId)
     const u = db.users.find((x) => x.uid === uid)
     if (!u) return fail('用户不存在')
-    const fans = db.follows.filter((f) => f.right_id === uid).length
-    const follow = db.follows.filter((f) => f.uid === uid).length
+    const counts = liveCounts(db, uid)
+    const fans = counts.count_fans
+    const follow = counts.count_follow
     // the age goes out as the user gave it, text or number
     const profile: Without<UserProfile, 'age'> & { age: number | string } = {
       uid: u.uid,
@@ -20,7 +22,7 @@ export const communityRoutes: RouteImpls = {
       sex: u.sex ?? 0,
       age: u.age ?? '',
       user_label: u.user_label ?? [],
-      start: u.count_start ?? 0,
+      start: counts.count_start,
       collect: u.count_collect ?? 0,
       follow,
       focus: follow,
@@ -61,16 +63,12 @@ export const communityRoutes: RouteImpls = {
 
   vaskiVideoCollectApi(p, ctx, db) {
     const id = Number(ctx.pathId)
+    if (!db.videos.some((v) => v.id === id)) return fail('内容不存在')
     const mine = db.collects.get(ctx.uid!) ?? new Set<number>()
     db.collects.set(ctx.uid!, mine)
     const on = flag(p.status)
     if (on) mine.add(id)
     else mine.delete(id)
     return ok({ is_collected: on }, on ? '收藏成功' : '已取消收藏')
-  },
-
-  vaskiVideoCollectLstApi(p, ctx, db) {
-    const ids = [...(db.collects.get(ctx.uid!) ?? [])]
-    return ok(pageOf(ids.map((id) => ({ community_id: id })), p))
   },
 }

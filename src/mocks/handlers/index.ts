@@ -24,11 +24,40 @@ import { shareFileHandlers, shareRoutes } from './share'
 import { messageRoutes } from './message'
 import { settleRoutes } from './settle'
 import { miscRoutes, simpleAnswers, uploadHandlers } from './misc'
+// profiles
+import { profileRoutes } from './profile'
+import { merchantRoutes } from './merchant'
+// video promotion and reports
+import { promotionRoutes } from './promotion'
+import { reportRoutes } from './report'
 
 export type { Envelope, Params, RouteCtx, RouteImpl, RouteImpls } from './kit'
 
 // Each domain adds its map here as its screens are built.
-const DOMAINS: RouteImpls[] = [accountRoutes, captchaRoutes, feedbackRoutes, communityRoutes, configRoutes, miscRoutes, cityRoutes, activityRoutes, activityDetailRoutes, noticeRoutes, orderRoutes, verifyRoutes, marketingRoutes, visitRoutes, commentRoutes, shareRoutes, messageRoutes, settleRoutes]
+const DOMAINS: RouteImpls[] = [
+  accountRoutes,
+  captchaRoutes,
+  feedbackRoutes,
+  communityRoutes,
+  configRoutes,
+  miscRoutes,
+  cityRoutes,
+  activityRoutes,
+  activityDetailRoutes,
+  noticeRoutes,
+  orderRoutes,
+  verifyRoutes,
+  marketingRoutes,
+  visitRoutes,
+  commentRoutes,
+  shareRoutes,
+  messageRoutes,
+  profileRoutes,
+  merchantRoutes,
+  promotionRoutes,
+  reportRoutes,
+  settleRoutes,
+]
 
 function collect(domains: RouteImpls[]): RouteImpls {
   const out: RouteImpls = {}

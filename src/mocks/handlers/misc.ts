@@ -64,7 +64,6 @@ export const simpleAnswers: Partial<Record<FunctionName, RouteImpl>> = {
   // screens of later subsystems; the demo has nothing for them yet
   CategoryListOptions: noItems,
   orderAssociatePlantApi: noItems,
-  merchantQrcodeCheck: () => fail('核销码无效'),
 }
 
 let uploads = 0

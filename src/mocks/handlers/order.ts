@@ -7,6 +7,7 @@ import type { DemoActivity } from '../seed/activity'
 import { ORDER_PAY_WINDOW_S, RECORDED_PAY_TYPE, statusTextOf, type DemoOrder, type DemoUnifyPayment, type PayIntent } from '../seed/order'
 import type { DemoDb } from '../seed'
 import { fail, ok, text, type Envelope, type Params, type RouteImpls } from './kit'
+import { managesOrder, merchantWorded } from './merchant-kit'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -41,7 +42,7 @@ function randomKey(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
-function orderSn(prefix: string, seq: number): string {
+export function orderSn(prefix: string, seq: number): string {
   const t = timeText().replace(/\D/g, '')
   return `${prefix}${t}${String(seq).padStart(3, '0')}${randomDigits(3)}`
 }
@@ -52,10 +53,15 @@ function activityOf(db: DemoDb, o: Pick<DemoOrder, 'activity_id'>): DemoActivity
   return db.activities.find((a) => a.id === o.activity_id)
 }
 
-/** The buyer and the activity's organiser may read an order; nobody else learns it exists. */
-export function canRead(db: DemoDb, o: DemoOrder, uid: number | null): boolean {
+/** The buyer and the activity's organiser read an order as it is. */
+function readsAsParty(db: DemoDb, o: DemoOrder, uid: number | null): boolean {
   if (uid === null) return false
-  return o.uid === uid || activityOf(db, o)?.uid === uid
+  return o.uid === uid || (o.group_name === 'activity' && activityOf(db, o)?.uid === uid)
+}
+
+/** The buyer, the organiser and who works for the order's merchant may read it; nobody else learns it exists. */
+export function canRead(db: DemoDb, o: DemoOrder, uid: number | null): boolean {
+  return readsAsParty(db, o, uid) || managesOrder(db, uid, o)
 }
 
 function findOrder(db: DemoDb, id: unknown): DemoOrder | undefined {
@@ -294,7 +300,8 @@ export const orderRoutes: RouteImpls = {
   orderDetail(p, ctx, db) {
     const o = findOrder(db, p.id)
     if (!o || !canRead(db, o, ctx.uid)) return fail('订单不存在')
-    return ok(publicOrder(o))
+    // the merchant's staff read the status in the merchant's words
+    return ok(readsAsParty(db, o, ctx.uid) ? publicOrder(o) : merchantWorded(publicOrder(o)))
   },
 
   unifyPayQuery(p, _ctx, db) {

@@ -8,7 +8,7 @@ import type { DemoDb } from '../seed'
 import { DEMO_VIDEO_DIR } from '../seed/share'
 import { fail, ok, text, type RouteImpls } from './kit'
 
-function person(db: DemoDb, uid: number): UserSimpleInfo {
+export function person(db: DemoDb, uid: number): UserSimpleInfo {
   const u = db.users.find((x) => x.uid === uid)
   return { uid, avatar: u?.avatar ?? '', nickname: u?.nickname ?? '' }
 }
@@ -19,15 +19,14 @@ export const shareRoutes: RouteImpls = {
   videoDetail(p, ctx, db) {
     const v = db.videos.find((x) => x.id === Number(text(p.video_id)) && x.is_show === 1)
     if (!v) return fail('视频不存在')
-    const { uid, is_show: _shown, ...rest } = v
-    const record: FeedVideo = { ...rest, author: person(db, uid), is_fans: follows(db, ctx.uid, uid) ? 1 : 0 }
+    const record: FeedVideo = { ...v, author: person(db, v.uid), is_fans: follows(db, ctx.uid, v.uid) ? 1 : 0 }
     return ok(record)
   },
 
   yuncangDetail(p, ctx, db) {
     const y = db.yuncangProducts.find((x) => x.id === Number(text(p.id)) && x.is_show === 1)
     if (!y) return fail('商品不存在')
-    const { uid, is_show: _shown, ...rest } = y
+    const { uid, ...rest } = y
     const record: YuncangProduct = { ...rest, author: person(db, uid), is_fans: follows(db, ctx.uid, uid) ? 1 : 0 }
     return ok(record)
   },

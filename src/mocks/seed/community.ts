@@ -13,7 +13,7 @@ export function communitySeed(): CommunitySeed {
       { id: 1, uid: 1, right_id: 2 },
       { id: 2, uid: 3, right_id: 2 },
     ],
-    collects: new Map(),
+    collects: new Map([[1, new Set([7, 12])]]),
     nextFollowId: 3,
   }
 }

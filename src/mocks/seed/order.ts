@@ -14,6 +14,8 @@ export interface DemoOrder extends Sent<SignUpOrder, 'activity' | 'yuncang' | 'm
   /** 0 for a cloud-warehouse order */
   activity_id: number
   activity_group_id: number
+  /** the product of a cloud-warehouse order */
+  yuncang_id?: number
   /** Unix time in seconds at which an unpaid order lapses */
   invalid_time: number
 }
@@ -104,6 +106,30 @@ const ACTIVITY_BLOCKS = {
     address: '广东省深圳市福田区红荔路6030号',
     latitude: '22.5545',
     longitude: '114.0566',
+  },
+}
+
+const YUNCANG_BLOCKS = {
+  coffee: {
+    cover: '/static/demo/cover-5.png',
+    title: '城市漫步社 手冲咖啡体验券',
+    address: '广东省深圳市福田区福中三路市民中心',
+    latitude: '22.5431',
+    longitude: '114.0596',
+  },
+  pack: {
+    cover: '/static/demo/cover-6.png',
+    title: '莲花山徒步补给包',
+    address: '广东省深圳市福田区红荔路6030号',
+    latitude: '22.5545',
+    longitude: '114.0566',
+  },
+  candle: {
+    cover: '/static/demo/cover-4.png',
+    title: '小满的店 手作香薰蜡烛',
+    address: '广东省深圳市南山区华侨城创意文化园北区',
+    latitude: '22.5402',
+    longitude: '113.9876',
   },
 }
 
@@ -245,6 +271,67 @@ export function orderSeed(): OrderSeed {
       activity_id: 4,
       activity_group_id: 41,
       activity: { ...ACTIVITY_BLOCKS.books },
+      user: { ...AHE },
+    }),
+    // cloud-warehouse pick-ups the merchants verify in their shops
+    order({
+      id: 7,
+      order_sn: 'VYC20240612103020007',
+      uid: 3,
+      group_name: 'yuncang',
+      status: 1,
+      status_text: '待使用',
+      pay_status: 1,
+      pay_type: 'weixinApp',
+      fee: '39.90',
+      create_time: '2024-06-12 10:30:20',
+      pay_time: '2024-06-12 10:31:05',
+      verify_code: '580317246093',
+      buyer_name: '阿禾',
+      buyer_mobile: '13900000003',
+      yuncang_id: 1,
+      yuncang: { ...YUNCANG_BLOCKS.coffee },
+      merchant: { ...HOST_MERCHANT },
+      user: { ...AHE },
+    }),
+    order({
+      id: 8,
+      order_sn: 'VYC20240609152210008',
+      uid: 3,
+      group_name: 'yuncang',
+      status: 3,
+      status_text: '已使用',
+      pay_status: 1,
+      pay_type: 'alipayApp',
+      fee: '59.00',
+      create_time: '2024-06-09 15:22:10',
+      pay_time: '2024-06-09 15:22:48',
+      verify_code: '274906135582',
+      buyer_name: '阿禾',
+      buyer_mobile: '13900000003',
+      yuncang_id: 2,
+      yuncang: { ...YUNCANG_BLOCKS.pack },
+      merchant: { ...HOST_MERCHANT },
+      user: { ...AHE },
+    }),
+    order({
+      id: 9,
+      order_sn: 'VYC20240613094500009',
+      uid: 3,
+      group_name: 'yuncang',
+      status: 1,
+      status_text: '待使用',
+      pay_status: 1,
+      pay_type: 'balance',
+      fee: '88.00',
+      create_time: '2024-06-13 09:45:00',
+      pay_time: '2024-06-13 09:45:12',
+      verify_code: '427150938816',
+      buyer_name: '阿禾',
+      buyer_mobile: '13900000003',
+      yuncang_id: 4,
+      yuncang: { ...YUNCANG_BLOCKS.candle },
+      merchant: { mer_avatar: '/static/demo/avatar-3.png', mer_name: '小满的店' },
       user: { ...AHE },
     }),
   ]

@@ -74,7 +74,7 @@ describe('pages/vem_order/my_order: type tabs and status pills', () => {
   it('showing the page again asks nothing', async () => {
     await open()
     await tap(pill('待使用'))
-    await tap(cards()[0].querySelector('.my-order__product'))
+    await tap(cards()[0].querySelector('.order-goods'))
     expect(top().path).toBe('pages/vem_order/my_order_detail')
     await navigateBack()
     await settle()
@@ -165,17 +165,17 @@ describe('pages/vem_order/my_order: cards', () => {
   it('header, product block by kind, amount', async () => {
     await open()
     const paid = card('SN11')
-    expect(paid.querySelector('.my-order__mer-name')?.textContent).toBe('漫步社')
-    expect(card('SN10').querySelector('.my-order__mer-name')).toBeNull()
-    expect(paid.querySelector('.my-order__title')?.textContent?.trim()).toBe('[活动]活动11')
-    expect(paid.querySelector('.my-order__end')?.textContent).toBe('结束时间：06-15 17:00')
-    expect(paid.querySelector('.my-order__count')?.textContent).toBe('X1')
+    expect(paid.querySelector('.order-card__mer-name')?.textContent).toBe('漫步社')
+    expect(card('SN10').querySelector('.order-card__mer-name')).toBeNull()
+    expect(paid.querySelector('.order-goods__title')?.textContent?.trim()).toBe('[活动]活动11')
+    expect(paid.querySelector('.order-goods__end')?.textContent).toBe('结束时间：06-15 17:00')
+    expect(paid.querySelector('.order-goods__count')?.textContent).toBe('X1')
     expect(paid.querySelector('.order-card__total')?.textContent?.replace(/\s/g, '')).toBe('合计：¥12.50')
     const product = card('SN21')
-    expect(product.querySelector('.my-order__title')?.textContent?.trim()).toBe('[云仓]好物')
-    expect(product.querySelector('.my-order__end')).toBeNull()
+    expect(product.querySelector('.order-goods__title')?.textContent?.trim()).toBe('[云仓]好物')
+    expect(product.querySelector('.order-goods__end')).toBeNull()
     // no block came with it: no product, still its buttons
-    expect(card('SN20').querySelector('.my-order__product')).toBeNull()
+    expect(card('SN20').querySelector('.order-goods')).toBeNull()
     expect(buttons('SN20')).toEqual(['去使用'])
   })
 
@@ -186,7 +186,7 @@ describe('pages/vem_order/my_order: cards', () => {
   })
 
   it.each([
-    ['the product block of a cancelled order', (c: HTMLElement) => c.querySelector('.my-order__product'), 'SN9', '9'],
+    ['the product block of a cancelled order', (c: HTMLElement) => c.querySelector('.order-goods'), 'SN9', '9'],
     ['"去使用"', (c: HTMLElement) => byText(c, '.my-order__btn', '去使用'), 'SN11', '11'],
     ['"查看详情"', (c: HTMLElement) => byText(c, '.my-order__btn', '查看详情'), 'SN13', '13'],
   ])('%s opens the order detail', async (_what, target, sn, id) => {
@@ -247,7 +247,7 @@ describe('pages/vem_order/my_order: logged out', () => {
 describe('pages/vem_order/my_order: bad answers', () => {
   const quiet = useQuiet()
   const shown = () =>
-    cards().map((c) => [c.querySelector('.order-card__status')?.textContent ?? '', c.querySelector('.my-order__title')?.textContent?.trim() ?? null, c.querySelectorAll('.my-order__btn').length])
+    cards().map((c) => [c.querySelector('.order-card__status')?.textContent ?? '', c.querySelector('.order-goods__title')?.textContent?.trim() ?? null, c.querySelectorAll('.my-order__btn').length])
   const WRONG = { ...fixture(30, 1), order_sn: { sn: 30 }, status: 'paid', status_text: { zh: '待使用' }, fee: {}, activity: [], merchant: 'shop' }
 
   it.each<[string, BadAnswer, { cards: unknown[][]; empty: boolean; toasts: string[] }]>([

@@ -13,6 +13,7 @@ import { PAY_FAILED_TEXT } from '@/utils/order-pay-steps'
 import { bootApp, settle, waitFor, type BootedApp } from '../../../tests/boot-app'
 import { signInAsDemo } from '../../../tests/session'
 import { recordRequests, type RequestLog } from '../../../tests/helpers'
+import { fakePhone } from '../../../tests/payment'
 
 let booted: BootedApp | null = null
 let toast: MockInstance<typeof ui.showToast>
@@ -80,18 +81,6 @@ async function confirm() {
     vi.useRealTimers()
   }
   await settle()
-}
-
-function fakePhone(outcome: PaymentOutcome) {
-  const attempts: PaymentAttempt[] = []
-  setPaymentProvider({
-    isOrderPaymentOffered: () => true,
-    pay: async (a) => {
-      attempts.push(a)
-      return outcome
-    },
-  })
-  return attempts
 }
 
 function methods(list: Partial<PayMethodEntry>[]) {

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, shallowRef, type InjectionKey } from 'vue'
 import type { Query } from './resolve'
 
 export type PageEventKind = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh'
@@ -12,12 +12,16 @@ export interface PageContext {
   emit(kind: PageEventKind): void
   stopPullDownRefresh(): void
   hasHandlers(kind: PageEventKind): boolean
+  /** the window title shown while this page is on top */
+  setTitle(title: string): void
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
-export function createPageContext(path: string, query: Query, onStopRefresh: () => void): PageContext {
+export function createPageContext(path: string, query: Query, onStopRefresh: () => void, onTitle: (title: string) => void = () => undefined): PageContext {
   const handlers = new Map<PageEventKind, Set<Handler>>()
+  // The page registers its handlers after the host drew the pull-down: the host reads this again.
+  const changes = shallowRef(0)
   return {
     path,
     query,
@@ -25,7 +29,11 @@ export function createPageContext(path: string, query: Query, onStopRefresh: () 
       let set = handlers.get(kind)
       if (!set) handlers.set(kind, (set = new Set()))
       set.add(fn)
-      return () => set!.delete(fn)
+      changes.value++
+      return () => {
+        set!.delete(fn)
+        changes.value++
+      }
     },
     emit(kind) {
       for (const fn of [...(handlers.get(kind) ?? [])]) {
@@ -38,7 +46,9 @@ export function createPageContext(path: string, query: Query, onStopRefresh: () 
       }
     },
     stopPullDownRefresh: onStopRefresh,
+    setTitle: onTitle,
     hasHandlers(kind) {
+      void changes.value
       return (handlers.get(kind)?.size ?? 0) > 0
     },
   }
@@ -67,6 +77,15 @@ export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefres
 /** The query of the page this component belongs to. */
 export function usePageQuery(): Query {
   return usePageContext()?.query ?? {}
+}
+
+/**
+ * The kit's setNavigationBarTitle for this page: call it in setup, then set the
+ * title at any time; the window shows it while the page is the visible one.
+ */
+export function useNavigationBarTitle(): (title: string) => void {
+  const ctx = usePageContext()
+  return (title) => ctx?.setTitle(title)
 }
 
 export function stopPullDownRefresh() {

@@ -15,6 +15,8 @@ export interface PageEntry {
   query: Query
   tab: boolean
   row: RouteRow
+  /** the window title the page set; the app's own while it set none */
+  title?: string
 }
 
 export class NavError extends Error {}

@@ -255,3 +255,4 @@ export function activityPosition(a: Pick<Activity, 'latitude' | 'longitude'> | n
 export function hasMarketingStock(item: ActivityMarketingItem | null | undefined): boolean {
   return !!item && toCount(item.stock_num) > 0
 }
+

@@ -1,5 +1,5 @@
 // The people and shops nested in other records, and the cloud-warehouse product.
-import { int, numeric, record, text, type Reader } from './read'
+import { int, numberCode, numeric, record, text, type Reader } from './read'
 
 export interface UserSimpleInfo {
   uid: number
@@ -28,12 +28,14 @@ export interface YuncangProduct {
   latitude: number | string
   longitude: number | string
   price: number | string
+  /** ShowState: 1 on shelf, 0 off shelf; null when the answer had no number */
+  is_show: number | null
   author: UserSimpleInfo | null
   [key: string]: unknown
 }
 
 // The publishing form sends a loaded product back whole, so its other fields stay.
 export const readYuncangProduct: Reader<YuncangProduct | null> = record<YuncangProduct>(
-  { id: int, title: text, cover: text, address: text, latitude: numeric, longitude: numeric, price: numeric, author: readUserSimpleInfo },
+  { id: int, title: text, cover: text, address: text, latitude: numeric, longitude: numeric, price: numeric, is_show: numberCode, author: readUserSimpleInfo },
   { rest: true },
 )

@@ -1,5 +1,5 @@
 // Pay methods, the payment hand-off answers and the payment records.
-import { code, dictOrText, filled, int, num, numberCode, numeric, record, text } from './read'
+import { code, dictOrText, filled, num, numberCode, numeric, record, text } from './read'
 
 export interface PayMethodEntry {
   name: string
@@ -69,13 +69,3 @@ export interface PaymentRecord {
 }
 
 export const readPaymentRecord = record<PaymentRecord>({ order_sn: text, pay_status: numberCode, pay_type: text, fee: numeric, pay_time: text })
-
-/** A promotion offer of topHotConfigList. */
-export interface PromotionOffer {
-  group_data_id: number
-  num: number
-  mark: string
-  price: number | string
-}
-
-export const readPromotionOffer = record<PromotionOffer>({ group_data_id: int, num: int, mark: text, price: numeric })

@@ -48,6 +48,8 @@ describe('the field rules', () => {
     ['a service sent as {} is none', readUserInfo({ service: {} }), { service: null }],
     ['a service sent as [] is none', readUserInfo({ service: [] }), { service: null }],
     ['a service with a merchant id is one', readUserInfo({ service: { mer_id: 0 } }), { service: { mer_id: 0, merchant: null } }],
+    ['a service whose merchant id is no number is none, not the platform', readUserInfo({ service: { mer_id: 'x', merchant: { mer_name: '店' } } }), { service: null }],
+    ['a service without a merchant id is none', readUserInfo({ service: { merchant: { mer_id: 1 } } }), { service: null }],
     ['replies drop null items at every level', readComment({ id: 1, reply_list: [null, { id: 2, reply_list: [null] }] }), { reply_list: [{ id: 2, reply_list: [] }] }],
   ])('%s', (_rule, read, expected) => {
     expect(read).toMatchObject(expected)

@@ -128,6 +128,11 @@ export function present<T>(r: Reader<T | null>): Reader<T | null> {
   return reader(r.shape, (v) => (isObject(v) && Object.keys(v).length > 0 ? r(v) : null))
 }
 
+/** A record that counts only with a whole-number `key` (its id); without one it is none. */
+export function keyed<T>(r: Reader<T | null>, key: string): Reader<T | null> {
+  return reader(r.shape, (v) => (isObject(v) && toCode(own(v, key)) !== null ? r(v) : null))
+}
+
 /** For records that hold themselves (replies, sub-kinds). */
 export function lazy<T>(get: () => Reader<T>): Reader<T> {
   return reader({ kind: 'lazy', get: () => get().shape }, (v) => get()(v))

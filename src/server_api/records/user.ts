@@ -1,7 +1,7 @@
 // The people records: the signed-in user's own record, a public profile and a
 // follow entry. Screens only read them.
 import { readMerchantInfo, readUserSimpleInfo, type MerchantInfo, type UserSimpleInfo } from './party'
-import { code, dict, flag, int, list, num, numeric, present, record, text } from './read'
+import { code, dict, flag, int, keyed, list, num, numeric, present, record, text } from './read'
 
 export interface UserLabel {
   label_name: string
@@ -15,8 +15,11 @@ export interface ServiceRecord {
   merchant: MerchantInfo | null
 }
 
-/** Present exactly when the user serves a merchant; servers send null, [] or {} for none. */
-export const readServiceRecord = present(record<ServiceRecord>({ mer_id: int, merchant: readMerchantInfo }))
+/**
+ * Present exactly when the user serves a merchant; servers send null, [] or {} for none.
+ * A record without a whole-number `mer_id` is none too: it must never read as the platform's (0).
+ */
+export const readServiceRecord = present(keyed(record<ServiceRecord>({ mer_id: int, merchant: readMerchantInfo }), 'mer_id'))
 
 export interface BrokerageLevel {
   brokerage_level: number
@@ -159,6 +162,11 @@ export const readUserProfile = record<UserProfile>(
   },
   { rest: true },
 )
+
+/** A profile not loaded (yet): every field empty, the counters 0. */
+export function emptyUserProfile(): UserProfile {
+  return readUserProfile({}) as UserProfile
+}
 
 export interface FollowEntry {
   id: number

@@ -1,19 +1,36 @@
 // The community post (a short video or a picture post).
 import { readUserSimpleInfo, type UserSimpleInfo } from './party'
-import { any, int, record, text, texts } from './read'
+import { any, int, numberCode, record, text, texts } from './read'
 
 export interface FeedVideo {
   community_id: number
   id: number
+  /** the author's uid */
+  uid: number
   title: string
   content: string
   cover: string
   video_link: string
   author: UserSimpleInfo | null
+  /** likes */
+  count_start: number
+  /** 1 published, 0 saved as a draft; only the number counts (null otherwise) */
+  is_show: number | null
   [key: string]: unknown
 }
 
-const videoFields = { community_id: int, id: int, title: text, content: text, cover: text, video_link: text, author: readUserSimpleInfo }
+const videoFields = {
+  community_id: int,
+  id: int,
+  uid: int,
+  title: text,
+  content: text,
+  cover: text,
+  video_link: text,
+  author: readUserSimpleInfo,
+  count_start: int,
+  is_show: numberCode,
+}
 
 // The players add their own fields to each post and the pages keep the rest.
 export const readFeedVideo = record<FeedVideo>(videoFields, { rest: true })

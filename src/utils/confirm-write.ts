@@ -1,0 +1,26 @@
+// A management list's change: ask in a modal first, send it, and toast what the server
+// said (or why it refused). The caller reloads its list when the change went through.
+import { errorText, type ResponseEnvelope } from '@/server_api'
+import { showModal } from '@/platform/ui'
+import { Tips } from './tips'
+
+export interface ConfirmedWrite {
+  /** none for a modal without a title */
+  title?: string
+  content: string
+  send: () => Promise<ResponseEnvelope<unknown>>
+}
+
+/** True once the server took the change; cancelling sends nothing. */
+export async function confirmWrite(w: ConfirmedWrite): Promise<boolean> {
+  const { confirm } = await showModal({ title: w.title, content: w.content })
+  if (!confirm) return false
+  try {
+    const res = await w.send()
+    void Tips({ title: res.message })
+    return true
+  } catch (e) {
+    void Tips({ title: errorText(e) })
+    return false
+  }
+}
