@@ -389,6 +389,13 @@ describe('settle-in form: login, agreement and links', () => {
     expect(body).not.toMatch(/onerror|<script/)
   })
 
+  it('"商家助手" opens the customer service', async () => {
+    await open()
+    await tap(page().querySelector('.settled__helper'))
+    await waitFor(() => booted!.stack().at(-1) === 'pages/chat/customer_list/chat')
+    expect(booted!.stack().at(-1)).toBe('pages/chat/customer_list/chat')
+  })
+
   it.each<[string, number, string]>([
     ['a paid certification opens its result page', 4, 'result'],
     ['a company still to pay comes back to its payment', 3, 'pay'],
