@@ -13,6 +13,7 @@ import { bootApp, settle, waitFor, type BootedApp } from '../../../../tests/boot
 import { BUYER, byText, loginAs, recordRequests, tap, typeInto, watchToasts, type RequestLog } from '../../../../tests/helpers'
 import { solveChallenge } from '../../../../tests/account-steps'
 import { answerBadly, expectReadable, useQuiet, type BadAnswer } from '../../../../tests/bad-answers'
+import { fakePhone } from '../../../../tests/payment'
 import { settleRules, type SettleForm } from './rules'
 
 const SETTLE = 'pages/store/settled/index'
@@ -96,15 +97,8 @@ async function fillBusiness() {
   await tick()
 }
 
-/** Pays on a stand-in sheet that settles the payment in the demo server. */
-function payOnSheet() {
-  const pay = vi.fn(async (a: { orderInfo: unknown }) => {
-    const refused = settlePayIntent(db, a.orderInfo)
-    return refused ? { ok: false as const, cancelled: false, errMsg: refused } : { ok: true as const }
-  })
-  setPaymentProvider({ isOrderPaymentOffered: () => false, pay })
-  return pay
-}
+/** The phone pays, and the payment is settled in the demo server as the sheet would. */
+const payOnSheet = () => fakePhone({ ok: true }, { orderPayment: false, onPay: (a) => expect(settlePayIntent(db, a.orderInfo)).toBeNull() })
 
 describe('settle-in form: what each kind asks', () => {
   it('opens on kind 1 with the banner, the three tabs and its rows; kind 3 hides the business rows', async () => {
@@ -250,7 +244,7 @@ describe('settle-in form: submitting', () => {
     button.click()
     await waitFor(() => booted!.stack().at(-1) === RESULT, 4000)
     expect(log.to('merchantAuthPay')).toEqual([{ apply_id: apply.id }])
-    expect(pay).toHaveBeenCalledTimes(1)
+    expect(pay).toHaveLength(1)
     const sn = db.settleApplies.at(-1)!.order_sn
     expect(sn).toMatch(/^MA\d+$/)
     expect(db.authPayments.filter((r) => r.uid === BUYER)).toHaveLength(1)
@@ -334,7 +328,7 @@ describe('settle-in form: submitting', () => {
     server.use(http.post(API_ROOT + 'vaski/merchantAuthPay', () => HttpResponse.json({ status: 400, message: '认证通道维护中' })))
     await tap(byText(page(), 'button', '提交认证并支付'))
     expect(toasts.last()).toBe('认证通道维护中')
-    expect(pay).not.toHaveBeenCalled()
+    expect(pay).toEqual([])
     expect(booted!.stack().at(-1)).toBe(SETTLE)
     expect(byText(page(), 'button', '提交认证并支付')!.hasAttribute('disabled')).toBe(false)
   })
