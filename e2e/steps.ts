@@ -83,7 +83,7 @@ export async function solveChallenge(p: Phone) {
   // the places are in the picture's own 330×155 px; a narrow screen draws it smaller
   const scale = box.width / 330
   // a toast in the middle of the screen would take the taps meant for the picture
-  await p.page.locator('.van-toast:visible').waitFor({ state: 'hidden' })
+  await toastsGone(p)
   for (const w of words) {
     const at = places.get(w)!
     await p.page.touchscreen.tap(box.x + at.x * scale, box.y + at.y * scale)
