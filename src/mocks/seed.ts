@@ -23,6 +23,8 @@ import { reportSeed } from './seed/report'
 import { publishSeed } from './seed/publish'
 // shop screens
 import { shopSeed } from './seed/shop'
+// merchant settle-in
+import { settleSeed } from './seed/settle'
 
 export type { DemoUser, SmsCode } from './seed/account'
 
@@ -48,6 +50,7 @@ export function seed() {
     ...reportSeed(),
     ...publishSeed(),
     ...shopSeed(),
+    ...settleSeed(),
   }
 }
 

@@ -46,9 +46,10 @@ const SERVER_ROWS: [string, 'GET' | 'POST', string, 'open' | 'auth'][] = [
   ['merchantOrderDetail', 'GET', 'vaski/merchantOrderDetail', 'auth'],
   ['merchantQrcodeCheck', 'GET', 'vaski/merchantQrcodeCheck', 'auth'],
   ['merchantOrderVerify', 'POST', 'vaski/merchantOrderVerify', 'auth'],
-  ['merchantAuthDetail', 'GET', 'vaski/merchantAuthDetail', 'open'],
-  ['merchantAuthPay', 'POST', 'vaski/merchantAuthPay', 'open'],
-  ['userAuthCert', 'POST', 'vaski/userAuthCert', 'open'],
+  // identity papers and payments: only for a checked user
+  ['merchantAuthDetail', 'GET', 'vaski/merchantAuthDetail', 'auth'],
+  ['merchantAuthPay', 'POST', 'vaski/merchantAuthPay', 'auth'],
+  ['userAuthCert', 'POST', 'vaski/userAuthCert', 'auth'],
   ['merchantMarketingWallet', 'GET', 'vaski/merchantMarketingWallet', 'auth'],
   ['marketingWalletRecharge', 'POST', 'vaski/marketingWalletRecharge', 'auth'],
   ['merchantRedpacketCreate', 'POST', 'vaski/merchantRedpacketCreate', 'auth'],
@@ -183,6 +184,9 @@ const SHOP_ROWS: [string, 'GET' | 'POST', string, 'open' | 'auth'][] = [
   ['getStoreProducts', 'GET', 'store/:id/products', 'open'],
   ['getMerOrderStatistics', 'GET', 'admin/order/statistics', 'auth'],
   ['getMerOrderDayList', 'GET', 'admin/order/day_list', 'auth'],
+  // merchant settle-in
+  ['merchantApply', 'POST', 'merchant/apply', 'auth'],
+  ['merchantApplyRecord', 'GET', 'merchant/apply', 'auth'],
 ]
 
 /** Rows whose parameter is fixed: what goes out whatever the caller passes. */

@@ -41,6 +41,8 @@ import {
   readServerConfig,
   readServiceThread,
   readShopProduct,
+  readSettleApplyAnswer,
+  readSettleRecord,
   readSwitchAccount,
   readUserInfo,
   readUserProfile,
@@ -133,6 +135,9 @@ export const SHOP_ROUTES = {
   getStoreProducts: g('store/:id/products', one(listPayload(readDiyProduct)), true),
   getMerOrderStatistics: g('admin/order/statistics', one(readMallOrderStatistics)),
   getMerOrderDayList: g('admin/order/day_list', one(listPayload(readMallOrderDay))),
+  // merchant settle-in: the business application and the latest one of the user
+  merchantApply: p('merchant/apply', one(readSettleApplyAnswer, (a) => a.apply_id > 0)),
+  merchantApplyRecord: g('merchant/apply', maybeOne(readSettleRecord)),
 } as const satisfies Record<string, RouteSpec>
 
 export type ShopFunction = keyof typeof SHOP_ROUTES

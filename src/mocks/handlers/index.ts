@@ -23,6 +23,7 @@ import { commentRoutes } from './comment'
 import { shareFileHandlers, shareRoutes } from './share'
 import { messageRoutes } from './message'
 import { miscRoutes, simpleAnswers } from './misc'
+import { settleRoutes } from './settle'
 // profiles
 import { profileRoutes } from './profile'
 import { merchantRoutes } from './merchant'
@@ -61,6 +62,7 @@ const DOMAINS: RouteImpls[] = [
   reportRoutes,
   publishRoutes,
   shopRoutes,
+  settleRoutes,
 ]
 
 function collect(domains: RouteImpls[]): RouteImpls {
