@@ -13,7 +13,7 @@ import { csp } from './scripts/csp.ts'
 export default defineConfig({
   plugins: [
     vue(),
-    Components({ dts: false, resolvers: [VantResolver()] }),
+    Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
     vantIconFont(),
     demoPublic('public-demo'),
     routePreload(ROUTE_PRELOAD),

@@ -32,7 +32,7 @@ async function uploadInto(p: Phone, label: string, background: string) {
   const chooser = p.page.waitForEvent('filechooser')
   await tile.tap()
   await (await chooser).setFiles(await photo(background))
-  await poll(() => tile.locator('img').getAttribute('src')).toMatch(/^blob:/)
+  await poll(() => tile.locator('img').getAttribute('src')).toMatch(/\/uploads\/image\//)
 }
 
 /** Nothing wider than the screen: no sideways scrolling anywhere on the page. */

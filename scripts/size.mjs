@@ -11,7 +11,8 @@ import { TAB_PAGES, firstScreenFiles, readManifest } from './first-screen.mjs'
 const BUDGET = {
   js: { 'pages/index/index': 76, 'pages/vem_activity/map': 84, 'pages/vem_activity/index': 78, 'pages/chat/im/im': 78, 'pages/user/index': 84 },
   css: 13,
-  routeChunk: 12,
+  // the reservation form carries every field kind of a merchant's custom order form
+  routeChunk: 16,
 }
 
 const dist = process.argv[2] || 'dist'
