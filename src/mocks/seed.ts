@@ -13,6 +13,8 @@ import { noticeSeed } from './seed/notice'
 import { orderSeed } from './seed/order'
 import { shareSeed } from './seed/share'
 import { commentSeed } from './seed/comment'
+// home feed
+import { feedSeed } from './seed/feed'
 
 export type { DemoUser, SmsCode } from './seed/account'
 
@@ -31,6 +33,7 @@ export function seed() {
     ...orderSeed(),
     ...shareSeed(),
     ...commentSeed(),
+    ...feedSeed(),
   }
 }
 

@@ -155,6 +155,10 @@ const SHOP_ROWS: [string, 'GET' | 'POST', string, 'open' | 'auth'][] = [
   ['getVideoCode', 'GET', 'community/qrcode/:id', 'open'],
   ['vaskiVideoCollectApi', 'POST', 'community/collect/:id', 'auth'],
   ['vaskiVideoCollectLstApi', 'GET', 'community/collect/lst', 'auth'],
+  // video comments
+  ['videoCommentList', 'GET', 'community/reply/lst/:id', 'open'],
+  ['videoCommentRelease', 'POST', 'community/reply/create/:id', 'auth'],
+  ['videoCommentZan', 'POST', 'community/reply/start/:id', 'auth'],
 ]
 
 /** Rows whose parameter is fixed: what goes out whatever the caller passes. */

@@ -27,6 +27,7 @@ import {
   readUserInfo,
   readUserProfile,
   readUserSettings,
+  readVideoComment,
   record,
   int,
   text,
@@ -87,6 +88,11 @@ export const SHOP_ROUTES = {
   getVideoCode: g('community/qrcode/:id', one(record<{ url: string }>({ url: text })), true),
   vaskiVideoCollectApi: p('community/collect/:id', NOT_READ),
   vaskiVideoCollectLstApi: g('community/collect/lst', videos),
+  // video comments (home feed and player)
+  videoCommentList: g('community/reply/lst/:id', one(listPayload(readVideoComment)), true),
+  // the new comment, when the server sends it back
+  videoCommentRelease: p('community/reply/create/:id', maybeOne(readVideoComment)),
+  videoCommentZan: p('community/reply/start/:id', NOT_READ),
 } as const satisfies Record<string, RouteSpec>
 
 export type ShopFunction = keyof typeof SHOP_ROUTES

@@ -75,6 +75,12 @@ export interface ShopParams {
   /** status 1 collects, 0 removes the collection */
   vaskiVideoCollectApi: P<{ status: number | boolean }>
   vaskiVideoCollectLstApi: PQ | void
+  /** id: the video (community_id) */
+  videoCommentList: PQ | void
+  /** id: the video; reply_id: the comment answered, 0 for a comment on the video */
+  videoCommentRelease: P<{ content: string; reply_id: Id }>
+  /** id: the comment; status 1 likes */
+  videoCommentZan: P<{ status: number }>
 }
 
 /** Per function: what it sends (p) and what its reader hands back as `data` (d). */

@@ -20,13 +20,15 @@ import { verifyRoutes } from './verify'
 import { marketingRoutes } from './marketing'
 import { visitRoutes } from './visit'
 import { commentRoutes } from './comment'
-import { shareFileHandlers, shareRoutes } from './share'
+import { shareRoutes } from './share'
+// home feed
+import { feedRoutes, videoFileHandlers } from './feed'
 import { miscRoutes, simpleAnswers, uploadHandlers } from './misc'
 
 export type { Envelope, Params, RouteCtx, RouteImpl, RouteImpls } from './kit'
 
 // Each domain adds its map here as its screens are built.
-const DOMAINS: RouteImpls[] = [accountRoutes, captchaRoutes, feedbackRoutes, communityRoutes, configRoutes, miscRoutes, cityRoutes, activityRoutes, activityDetailRoutes, noticeRoutes, orderRoutes, verifyRoutes, marketingRoutes, visitRoutes, commentRoutes, shareRoutes]
+const DOMAINS: RouteImpls[] = [accountRoutes, captchaRoutes, feedbackRoutes, communityRoutes, configRoutes, miscRoutes, cityRoutes, activityRoutes, activityDetailRoutes, noticeRoutes, orderRoutes, verifyRoutes, marketingRoutes, visitRoutes, commentRoutes, shareRoutes, feedRoutes]
 
 function collect(domains: RouteImpls[]): RouteImpls {
   const out: RouteImpls = {}
@@ -92,4 +94,7 @@ function buildHandlers(): RequestHandler[] {
   })
 }
 
-export const handlers: RequestHandler[] = [...buildHandlers(), ...uploadHandlers, ...shareFileHandlers]
+export const handlers: RequestHandler[] = [...buildHandlers(), ...uploadHandlers]
+
+/** Files the demo build serves from public-demo; tests, having no file server, get stand-ins. */
+export const testFileHandlers: RequestHandler[] = [...videoFileHandlers]
