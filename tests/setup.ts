@@ -1,6 +1,16 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '@/mocks/node'
 import { resetDb } from '@/mocks/db'
+import { resetVideoPlatform } from '@/platform/video/context'
+
+// jsdom plays no media: a play resolves, pause and load do nothing (tests spy on them)
+for (const [name, value] of [
+  ['play', () => Promise.resolve()],
+  ['pause', () => undefined],
+  ['load', () => undefined],
+] as const) {
+  Object.defineProperty(HTMLMediaElement.prototype, name, { configurable: true, writable: true, value })
+}
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
@@ -8,6 +18,7 @@ afterEach(() => {
   server.events.removeAllListeners()
   server.resetHandlers()
   resetDb()
+  resetVideoPlatform()
   localStorage.clear()
 })
 afterAll(async () => {

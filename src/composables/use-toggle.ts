@@ -5,7 +5,8 @@ import { errorText } from '@/server_api'
 import { Tips } from '@/utils/tips'
 import { useLoginGate } from './use-login-gate'
 
-type KeysOf<T, V> = { [K in keyof T]-?: T[K] extends V ? K : never }[keyof T]
+// declared fields only: a record that keeps the server's other fields has an index signature
+type KeysOf<T, V> = keyof { [K in keyof T as string extends K ? never : number extends K ? never : T[K] extends V ? K : never]: 0 }
 
 export interface ToggleOptions<T, R> {
   /** the item's flag; none for a like that keeps no state (each success counts one more) */
