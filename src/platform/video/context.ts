@@ -5,6 +5,12 @@
 import { readonly, ref } from 'vue'
 import { createLogger } from '../log'
 
+/** What a video's time update reports, in seconds. */
+export interface TimeUpdate {
+  currentTime: number
+  duration: number
+}
+
 export interface VideoContext {
   play(): void
   pause(): void
