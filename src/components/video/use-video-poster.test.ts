@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { API_ROOT } from '@/config'
 import { server } from '@/mocks/node'
@@ -15,10 +15,10 @@ useNavFixture()
 const post = (id: number, fields: Record<string, unknown> = {}) =>
   readFeedVideo({ community_id: id, content: '莲花山晨跑', image: ['/static/demo/video/lianhuashan.jpg'], author: { uid: 2, nickname: '城市漫步社', avatar: '/static/demo/avatar-2.png' }, ...fields })!
 
-let draw: ReturnType<typeof vi.spyOn>
+let draw: MockInstance<typeof poster.videoPosterCanvas>
 let fetched: string[]
-let loading: ReturnType<typeof vi.spyOn>
-let hidden: ReturnType<typeof vi.spyOn>
+let loading: MockInstance<typeof ui.showLoading>
+let hidden: MockInstance<typeof ui.hideLoading>
 
 beforeEach(() => {
   fetched = []
