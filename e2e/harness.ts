@@ -20,17 +20,21 @@ export const CIVIC_CENTRE = { latitude: 22.5461, longitude: 114.0545 }
 
 export interface PhoneOptions {
   geolocation?: { latitude: number; longitude: number }
+  /** further Chromium switches (the autoplay rule, say) */
+  args?: string[]
+  /** 375 by default */
+  width?: number
 }
 
-/** A 375×812 touch phone in Debian's Chromium, on the demo build. */
+/** A 375×812 touch phone (or as wide as asked) in Debian's Chromium, on the demo build. */
 export async function openPhone(opts: PhoneOptions = {}): Promise<Phone> {
   const base = inject('baseUrl')
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(opts.args ?? [])],
   })
   const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
+    viewport: { width: opts.width ?? 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
