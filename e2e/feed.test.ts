@@ -73,9 +73,9 @@ describe('home video feed in Chromium', () => {
     const peak = await videoPeak(page)
     expect(peak.playing).toBe(1)
     expect(peak.holding).toBeLessThanOrEqual(3)
-    // the cells stay drawn; the far ones keep only their posters
-    const s = await videoState(page)
-    expect(s.count).toBeGreaterThanOrEqual(11)
+    // the cells seen stay drawn: the far ones keep their posters alone
+    expect((await videoState(page)).count).toBeLessThanOrEqual(3)
+    expect(await feed().locator('.feed-cell .feed-cell__poster').count()).toBeGreaterThanOrEqual(11)
     expect(await feed().locator('.feed-cell').nth(0).locator('.feed-cell__poster').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
     await toastsGone()
     await phone.shot('feed-swiped-10')

@@ -1,3 +1,4 @@
+import { http, passthrough } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { installDemoPayment } from './demo-payment'
@@ -15,9 +16,13 @@ function quietWorkerUpdates(): void {
   })
 }
 
+// The worker asks the page about every request, video ranges and pictures too; anything
+// outside the API goes on at the first handler instead of past all the routes.
+const files = http.all(/^(?![^?#]*\/api\/)/, () => passthrough())
+
 export async function startDemoServer(): Promise<void> {
   quietWorkerUpdates()
-  const worker = setupWorker(...handlers)
+  const worker = setupWorker(files, ...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true })
   installDemoPayment()
   keepDemoSessions()

@@ -1,6 +1,6 @@
 // A post as the video pages hold it: the server's record plus the play state the
 // pages keep beside it, and the texts the overlays show for it.
-import { reactive } from 'vue'
+import { shallowReactive } from 'vue'
 import { SERVER_IMAGES } from '@/config'
 import { lookup } from '@/server_api/records'
 import type { FeedVideo } from '@/server_api/types'
@@ -21,11 +21,12 @@ export interface VideoClientFields {
 export type PlayablePost = FeedVideo & VideoClientFields
 
 /**
- * A loaded post with its play state set afresh, whatever an earlier copy of it had;
- * reactive, so the actions that change it in place redraw its cell.
+ * A loaded post with its play state set afresh, whatever an earlier copy of it had.
+ * Its own fields are reactive, so the actions that change them in place redraw its cell;
+ * the nested records (author, mentions, link) are only read.
  */
 export function playable(v: FeedVideo): PlayablePost {
-  return reactive({ ...v, state: 'pause', isplay: true, isMore: false, isShowProgressBarTime: false }) as PlayablePost
+  return shallowReactive({ ...v, state: 'pause', isplay: true, isMore: false, isShowProgressBarTime: false }) as PlayablePost
 }
 
 export const DEFAULT_AVATAR = '/static/images/f.png'

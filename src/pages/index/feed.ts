@@ -1,6 +1,6 @@
 // The home feed's list: the four sources behind its tabs, paging, the cell in view,
 // which cells are drawn and which videos hold their files, and playback.
-import { computed, nextTick, ref, watch } from 'vue'
+import { computed, nextTick, ref } from 'vue'
 import { api } from '@/server_api'
 import type { FeedVideo, ListPayload, ResponseEnvelope } from '@/server_api/types'
 import { createVideoContext } from '@/platform/video'
@@ -14,8 +14,18 @@ import { playable, type PlayablePost } from '@/components/video/video-post'
 export const FEED_LIMIT = 6
 /** Cells drawn from the start; the one after the cell in view is always drawn. */
 export const FIRST_MAX = 2
-/** Videos this many cells or fewer from the one in view keep their files. */
+/**
+ * Cells this many or fewer from the one in view carry their video and overlay (and the
+ * video its file); the others drawn so far keep their poster alone. A swipe moves one
+ * cell, so a cell is never seen before it is near.
+ */
 export const HOLD_DISTANCE = 1
+
+/** Runs `fn` in a task of its own after the next frame, so the frame of a swipe stays short. */
+function afterFrame(fn: () => void) {
+  const raf = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (f: () => void) => setTimeout(f, 16)
+  raf(() => setTimeout(fn, 0))
+}
 
 /** `currentNav` of the tabs that switch the list. */
 export const NAV = { city: 3, focus: 2, recommend: 1, hot: 5 } as const
@@ -47,6 +57,9 @@ export function useHomeFeed() {
   const startId = ref('')
   const k = ref(0)
   const max = ref(FIRST_MAX)
+  /** the cells that carry their video and overlay: around `k`, a frame or two later */
+  const nearFrom = ref(0)
+  const nearTo = ref(HOLD_DISTANCE)
   const refreshing = ref(false)
   /** the failure of a first page: shown with a retry instead of the empty state */
   const failed = ref('')
@@ -97,11 +110,10 @@ export function useHomeFeed() {
     play(first)
   }
 
-  /** The cell in view changed from o to t. */
+  /** The cell in view changed from o to t: the two plays change now, the cells around it a frame later. */
   function changeCurrent(t: number) {
     const o = k.value
     if (t === o || t < 0 || t >= dataList.value.length) return
-    max.value = Math.max(max.value, t + FIRST_MAX)
     const old = dataList.value[o]
     if (old) {
       old.isplay = true
@@ -112,8 +124,28 @@ export function useHomeFeed() {
     const now = dataList.value[t]
     now.state = 'play'
     now.isplay = false
-    play(now)
+    // its video holds its file already (it was near); starting it waits for the next frame
+    afterFrame(() => {
+      if (dataList.value[k.value] === now) play(now)
+      drawAround()
+    })
   }
+
+  // Two frames: first the cell gone far lets go of its video, then the one coming near
+  // is built, so no more than three cells ever hold a file.
+  function drawAround() {
+    const at = k.value
+    nearFrom.value = Math.max(nearFrom.value, at - HOLD_DISTANCE)
+    nearTo.value = Math.min(nearTo.value, at + HOLD_DISTANCE)
+    afterFrame(() => {
+      nearFrom.value = k.value - HOLD_DISTANCE
+      nearTo.value = k.value + HOLD_DISTANCE
+      max.value = Math.max(max.value, k.value + FIRST_MAX)
+    })
+  }
+
+  /** Near the cell in view: the cell carries its video and overlay. */
+  const isNear = (i: number) => i === k.value || (i >= nearFrom.value && i <= nearTo.value)
 
   function pauseCurrent() {
     const post = current.value
@@ -126,6 +158,8 @@ export function useHomeFeed() {
   async function startList() {
     pauseCurrent()
     k.value = 0
+    nearFrom.value = 0
+    nearTo.value = HOLD_DISTANCE
     max.value = FIRST_MAX
     failed.value = ''
     loadedAs = store.uid
@@ -166,11 +200,6 @@ export function useHomeFeed() {
     if (loadedAs !== null && loadedAs !== store.uid) void startList()
   }
 
-  // a drawn cell stays drawn; the render bound stays above the cell in view
-  watch(k, (now) => {
-    if (max.value <= now) max.value = now + 1
-  })
-
   return {
     currentNav,
     city,
@@ -181,6 +210,7 @@ export function useHomeFeed() {
     loadend: paging.loadend,
     k,
     max,
+    isNear,
     refreshing,
     failed,
     current,

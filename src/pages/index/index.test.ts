@@ -45,6 +45,13 @@ function scrollTo(index: number) {
   return settle()
 }
 
+/** Scrolls to a cell and lets the frames after it pass (the video starts, the cells around it follow). */
+async function restOn(index: number) {
+  await scrollTo(index)
+  await new Promise((r) => setTimeout(r, 60))
+  await settle()
+}
+
 /** A played video: the id of each element told to play, in order. */
 function played() {
   const ids: string[] = []
@@ -106,21 +113,35 @@ describe('the first screen', () => {
     expect(page().querySelectorAll('.feed-header__tab').length).toBe(6)
   })
 
-  it('moving through the list plays the cell in view alone and lets far videos go, posters kept; more loads a window before the end', async () => {
+  it('moving through the list plays the cell in view alone; far cells keep their posters alone; more loads a window before the end', async () => {
     const ids = played()
     const stopped = paused()
     await openFeed()
-    for (let i = 1; i <= 5; i++) await scrollTo(i)
+    for (let i = 1; i <= 5; i++) await restOn(i)
     expect(ids).toEqual(['home-1-0', 'home-2-1', 'home-3-2', 'home-4-3', 'home-5-4', 'home-6-5'])
     expect(stopped).toEqual(expect.arrayContaining(['home-1-0', 'home-5-4']))
     expect(holding()).toEqual(['home-5-4', 'home-6-5', 'home-7-6'])
-    expect(cell(0).querySelector('.feed-cell__poster')?.getAttribute('src')).toBe('/static/demo/video/lianhuashan.jpg')
-    expect(cell(0).querySelector('video')?.hasAttribute('src')).toBe(false)
     expect(lists('community/video_lst').map((q) => q.page)).toEqual(['1', '2'])
     expect(cells().length).toBe(12)
-    // back up: the cells drawn stay drawn
-    await scrollTo(4)
-    expect(cells().slice(0, 7).every((c) => c.querySelector('video'))).toBe(true)
+    // cells once drawn keep their poster; past the render bound they stay black
+    const posters = cells().map((c) => c.querySelector('.feed-cell__poster')?.getAttribute('src') ?? '')
+    expect(posters.slice(0, 7).every((src) => src.startsWith('/static/demo/video/'))).toBe(true)
+    expect(posters.slice(7)).toEqual(['', '', '', '', ''])
+    expect(cell(0).querySelector('video')).toBeNull()
+    // back up: the cell coming near is built again, the one gone far lets go
+    await restOn(4)
+    expect(holding()).toEqual(['home-4-3', 'home-5-4', 'home-6-5'])
+  })
+})
+
+describe('two quick swipes', () => {
+  it('leave only the last video in view playing', async () => {
+    const ids = played()
+    await openFeed()
+    await scrollTo(1)
+    await restOn(2)
+    expect(ids).toEqual(['home-1-0', 'home-3-2'])
+    expect(holding()).toEqual(['home-2-1', 'home-3-2', 'home-4-3'])
   })
 })
 
