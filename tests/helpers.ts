@@ -26,6 +26,17 @@ export function byText(root: ParentNode, sel: string, text: string): HTMLElement
   return [...root.querySelectorAll<HTMLElement>(sel)].find((e) => e.textContent?.trim() === text)
 }
 
+/** jsdom loads no pictures: from now on each one "loads" as a 40 × 40 picture a moment after its address is set. */
+export function picturesLoad(): void {
+  const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!
+  vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLImageElement, v: string) {
+    src.set!.call(this, v)
+    Object.defineProperty(this, 'naturalWidth', { value: 40, configurable: true })
+    Object.defineProperty(this, 'naturalHeight', { value: 40, configurable: true })
+    setTimeout(() => this.dispatchEvent(new Event('load')), 0)
+  })
+}
+
 export function isHidden(el: Element | null): boolean {
   for (let e = el as HTMLElement | null; e; e = e.parentElement) if (e.style?.display === 'none') return true
   return false

@@ -3,9 +3,15 @@ import { server } from '@/mocks/node'
 import { resetDb } from '@/mocks/db'
 import { resetVideoPlatform } from '@/platform/video/context'
 
-// jsdom plays no media: a play resolves, pause and load do nothing (tests spy on them)
+// jsdom plays no media: a play says it started and resolves, pause and load do nothing (tests spy on them)
 for (const [name, value] of [
-  ['play', () => Promise.resolve()],
+  [
+    'play',
+    function (this: HTMLMediaElement) {
+      this.dispatchEvent(new Event('play'))
+      return Promise.resolve()
+    },
+  ],
   ['pause', () => undefined],
   ['load', () => undefined],
 ] as const) {

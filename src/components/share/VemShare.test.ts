@@ -12,7 +12,7 @@ import VemShare from './VemShare.vue'
 import { CARD_LINK, CARD_SUMMARY } from './share-kinds'
 import { posterSpec } from './poster'
 import { installStack } from '../../../tests/nav-fixture'
-import { keepToken, recordRequests, type RequestLog } from '../../../tests/helpers'
+import { keepToken, picturesLoad, recordRequests, type RequestLog } from '../../../tests/helpers'
 
 type G = { WeixinJSBridge?: unknown; vemHost?: unknown }
 const g = globalThis as G
@@ -294,17 +294,6 @@ describe('保存本地', () => {
     expect(toasts().at(-1)).toMatchObject({ title: '视频下载失败' })
   })
 })
-
-// jsdom loads no pictures: each one "loads" as a 40 × 40 picture a moment after its address is set.
-function picturesLoad() {
-  const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!
-  vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLImageElement, v: string) {
-    src.set!.call(this, v)
-    Object.defineProperty(this, 'naturalWidth', { value: 40, configurable: true })
-    Object.defineProperty(this, 'naturalHeight', { value: 40, configurable: true })
-    setTimeout(() => this.onload?.(new Event('load')), 0)
-  })
-}
 
 // jsdom has no canvas: this one keeps the painter's rectangles as pixels (4 per px),
 // enough to read the QR code back; pictures and texts are left out.

@@ -46,6 +46,7 @@ describe('the 200 ms tap rule', () => {
 
   it('the touch that gave the sound back is no tap', async () => {
     const el = document.createElement('video')
+    el.setAttribute('src', '/a.webm')
     el.play = vi.fn(() => (el.muted ? Promise.resolve() : Promise.reject(Object.assign(new Error(''), { name: 'NotAllowedError' }))))
     await startPlaying(el)
     document.dispatchEvent(new Event('pointerup'))

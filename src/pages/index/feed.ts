@@ -63,6 +63,8 @@ export function useHomeFeed() {
   const refreshing = ref(false)
   /** the failure of a first page: shown with a retry instead of the empty state */
   const failed = ref('')
+  // before the first answer the list is not empty, only not there yet
+  const answered = ref(false)
   // a list loaded as a guest is loaded again once somebody is signed in, and the other way round
   let loadedAs: number | null = null
 
@@ -73,10 +75,12 @@ export function useHomeFeed() {
       return { ...res, data: { ...res.data, list: res.data.list.map(playable) } }
     },
     onError: (text) => {
+      answered.value = true
       if (paging.list.value.length === 0) failed.value = text
       void Tips({ title: text })
     },
     onPage: (_data, page) => {
+      answered.value = true
       if (page === 1) startFirst()
     },
   })
@@ -84,7 +88,7 @@ export function useHomeFeed() {
   const loadVideo = paging.loading
 
   const current = computed<PlayablePost | undefined>(() => dataList.value[k.value])
-  const showEmpty = computed(() => dataList.value.length === 0 && !loadVideo.value && !failed.value)
+  const showEmpty = computed(() => answered.value && dataList.value.length === 0 && !loadVideo.value && !failed.value)
 
   function contextOf(index: number) {
     const post = dataList.value[index]

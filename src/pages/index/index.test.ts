@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { API_ROOT } from '@/config'
 import { server } from '@/mocks/node'
@@ -7,11 +7,14 @@ import { switchTab } from '@/platform/nav'
 import { openHomeFeed } from '@/utils/in-app-route'
 import { settle, waitFor } from '../../../tests/boot-app'
 import { usePageFixture } from '../../../tests/page-fixture'
-import { BUYER, toastTitles, typeInto } from '../../../tests/helpers'
+import { BUYER, picturesLoad, toastTitles, typeInto } from '../../../tests/helpers'
 import { answerBadly, expectReadable, useQuiet } from '../../../tests/bad-answers'
 
 const t = usePageFixture()
 const quiet = useQuiet()
+
+// the posters load (a video asks for its file once its poster is on screen)
+beforeEach(() => picturesLoad())
 
 const HOME = 'pages/index/index'
 const page = () => t.booted!.root.querySelector<HTMLElement>(`[data-page="${HOME}"]`)!
@@ -57,6 +60,7 @@ function played() {
   const ids: string[] = []
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
     ids.push(this.id)
+    this.dispatchEvent(new Event('play'))
     return Promise.resolve()
   })
   return ids
@@ -95,6 +99,8 @@ function answerPosts(posts: unknown[], path = 'community/video_lst') {
 async function openFeed(uid: number | null = null) {
   await t.open('/', uid)
   await waitFor(() => cells().length > 0 || !!page().querySelector('.feed__empty'))
+  // its poster loads, then the first video gets its file and starts, then its neighbour loads
+  await waitFor(() => holding().length >= Math.min(2, cells().length))
 }
 
 describe('the first screen', () => {
@@ -321,6 +327,17 @@ describe('a cell', () => {
     expect(labels(cell(0))[2]).toBe('5')
     expect(labels(cell(1))[2]).toBe('评论')
     expect(toasts()).toContain('评论成功')
+  })
+})
+
+describe('the drawer', () => {
+  it('opens from the menu button in a left layer as wide as the window less 75 px', async () => {
+    await openFeed()
+    await tapEl(page().querySelector('[aria-label="菜单"]'))
+    await waitFor(() => !!document.querySelector('.user-side'))
+    const layer = document.querySelector<HTMLElement>('.van-popup--left')!
+    expect(layer.style.width).toBe(Math.min(window.innerWidth, 480) - 75 + 'px')
+    expect(layer.querySelector('.user-side')).not.toBeNull()
   })
 })
 

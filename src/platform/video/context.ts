@@ -40,7 +40,10 @@ export function createVideoContext(id: string): VideoContext {
       if (el) void startPlaying(el)
     },
     pause() {
-      elements.get(id)?.pause()
+      const el = elements.get(id)
+      if (!el) return
+      pending.delete(el)
+      el.pause()
     },
   }
 }
@@ -87,11 +90,25 @@ function refusedSound(e: unknown): boolean {
   return !!e && typeof e === 'object' && (e as { name?: unknown }).name === 'NotAllowedError'
 }
 
+// told to play before it had its file: it starts when the file is given
+const pending = new WeakSet<HTMLVideoElement>()
+
+/** True once for an element told to play while it had no file. */
+export function takePendingPlay(el: HTMLVideoElement): boolean {
+  const was = pending.has(el)
+  pending.delete(el)
+  return was
+}
+
 /**
  * Plays the element; when the browser refuses to start it with sound, it plays muted
  * and every video stays muted until the user's first touch.
  */
 export async function startPlaying(el: HTMLVideoElement): Promise<void> {
+  if (!el.getAttribute('src')) {
+    pending.add(el)
+    return
+  }
   if (blocked.value) el.muted = true
   try {
     await el.play()

@@ -8,6 +8,7 @@ const refused = () => Object.assign(new Error('play() needs a user gesture'), { 
 
 function video(play: () => Promise<void>) {
   const el = document.createElement('video')
+  el.setAttribute('src', '/static/demo/video/market.webm')
   el.play = vi.fn(play)
   el.pause = vi.fn()
   return el
@@ -57,6 +58,20 @@ describe('sound before the first touch', () => {
 
   it('with nothing refused, no tap is taken for the sound', () => {
     expect(consumeUnlockTap()).toBe(false)
+  })
+
+  it('told to play before it has its file, it starts once the file is given; a pause in between cancels that', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play')
+    const w = mount(VideoPlayer, { props: { id: 'v0', src: '/a.webm', hold: false } })
+    createVideoContext('v0').play()
+    await w.setProps({ hold: true })
+    expect(play).toHaveBeenCalledTimes(1)
+    await w.setProps({ hold: false })
+    createVideoContext('v0').play()
+    createVideoContext('v0').pause()
+    await w.setProps({ hold: true })
+    expect(play).toHaveBeenCalledTimes(1)
+    w.unmount()
   })
 })
 
