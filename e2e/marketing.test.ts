@@ -167,18 +167,10 @@ describe('the marketing wallet and red packets in Chromium', () => {
   const CONSOLE = 'pages/admin/business/index'
   const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
 
-  /** Shots at 375 px and at 320 px; nothing may stick out sideways at either width. */
+  /** Shots at both widths once the page's transitions have ended. */
   async function shots(name: string) {
-    await picturesLoaded()
-    await toastsGone()
     await settled()
-    await phone.shot(name)
-    await phone.page.setViewportSize({ width: 320, height: 812 })
-    await phone.page.waitForTimeout(150)
-    expect(await top().evaluate((el) => el.querySelector('.page-scroll')!.scrollWidth <= el.clientWidth)).toBe(true)
-    await phone.shot(name + '-320')
-    await phone.page.setViewportSize({ width: 375, height: 812 })
-    await phone.page.waitForTimeout(150)
+    await steps.shotsAtBothWidths(name)
   }
 
   async function openTool(label: string, path: string) {
@@ -301,16 +293,8 @@ describe('treasure chests and coupons in Chromium', () => {
     const CONSOLE = 'pages/admin/business/index'
     const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
     const shot = async (name: string) => {
-      await picturesLoaded()
-      await toastsGone()
       await settled()
-      await phone.shot(name)
-      await phone.page.setViewportSize({ width: 320, height: 812 })
-      await phone.page.waitForTimeout(150)
-      expect(await top().evaluate((el) => el.querySelector('.page-scroll')!.scrollWidth <= el.clientWidth)).toBe(true)
-      await phone.shot(name + '-320')
-      await phone.page.setViewportSize({ width: 375, height: 812 })
-      await phone.page.waitForTimeout(150)
+      await steps.shotsAtBothWidths(name)
     }
     await fresh('/' + CONSOLE, 'pages/users/login/index')
     await logIn(CONSOLE, 'manbu_staff', 'staff123')

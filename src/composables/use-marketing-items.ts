@@ -1,6 +1,9 @@
 // A merchant's red packet or chest list: the chosen merchant's items, asked again on every
-// show, and a row's status change, asked in a modal first and followed by a reload, no toast.
+// show, and a row's status change, asked in a modal first and followed by a reload, no toast;
+// and the takers of one item.
+import { ref } from 'vue'
 import type { ListPayload, ResponseEnvelope } from '@/server_api'
+import type { Query } from '@/platform/nav'
 import { myMerId } from '@/store'
 import { confirmWrite } from '@/utils/confirm-write'
 import { useGatedPage } from './use-gated-page'
@@ -23,4 +26,18 @@ export function useMarketingItems<T extends { id: number }>(o: MarketingItems<T>
   }
 
   return { list, count, changeStatus }
+}
+
+/** Who took one packet or chest (the id under the query key `key`): one request, asked again on every show. */
+export function useTakers<T>(key: string, fetch: (id: string) => Promise<ResponseEnvelope<ListPayload<T>>>) {
+  const id = ref('')
+  const { list, count, load, clear } = useOnePage<T>(() => fetch(id.value))
+
+  function getList(q: Query) {
+    id.value = q[key] ?? ''
+    return load()
+  }
+
+  useGatedPage(getList, { reloadOnShow: true, reset: clear })
+  return { list, count }
 }

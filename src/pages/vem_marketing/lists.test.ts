@@ -234,7 +234,7 @@ describe('pages/vem_marketing/coupon_list', () => {
   it('always shows its empty state and asks nothing, even when the merchant’s activities carry coupons', async () => {
     expect(db.coupons.some((c) => c.mer_id === 1 && c.stock_num > 0)).toBe(true)
     await openAs('coupon_list')
-    expect(page().querySelector('.coupon-list__title')?.textContent).toBe('优惠券列表')
+    expect(page().querySelector('.marketing-list__title')?.textContent).toBe('优惠券列表')
     expect(emptyTitle()).toBe('暂无优惠券记录哦～')
     expect(page().querySelectorAll('[role="button"]')).toHaveLength(0)
     expect(t.calls.sent.filter((s) => s.path.startsWith('vaski/'))).toEqual([])
