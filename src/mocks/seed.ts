@@ -11,7 +11,6 @@ import { marketingSeed } from './seed/marketing'
 import { visitSeed } from './seed/visit'
 import { noticeSeed } from './seed/notice'
 import { orderSeed } from './seed/order'
-import { shareSeed } from './seed/share'
 import { commentSeed } from './seed/comment'
 import { messageSeed } from './seed/message'
 import { merchantSeed } from './seed/merchant'
@@ -25,6 +24,8 @@ import { shopSeed } from './seed/shop'
 import { settleSeed } from './seed/settle'
 // home feed
 import { feedSeed } from './seed/feed'
+// cloud warehouse
+import { yuncangSeed } from './seed/yuncang'
 
 export type { DemoUser, SmsCode } from './seed/account'
 
@@ -41,7 +42,6 @@ export function seed() {
     ...visitSeed(),
     ...noticeSeed(),
     ...orderSeed(),
-    ...shareSeed(),
     ...commentSeed(),
     ...messageSeed(),
     ...merchantSeed(),
@@ -51,6 +51,7 @@ export function seed() {
     ...shopSeed(),
     ...settleSeed(),
     ...feedSeed(),
+    ...yuncangSeed(),
   }
 }
 

@@ -59,6 +59,8 @@ describe('a gated page whose login the server refuses', () => {
     ['vem_user/my_top_hot_list', BUYER, 'TH20240610093000002', 'topHotMyList'],
     // merchant settle-in
     ['vem_merchant/authpay_message?order_sn=MA20240614110000002', STRANGER, '支付遇到问题？', 'merchantAuthDetail'],
+    // cloud warehouse
+    ['vem_yuncang/detail?id=1', BUYER, '城市漫步社 手冲咖啡体验券', 'yuncangDetail'],
   ])('%s: cleared, the login step, then loaded afresh', async (route, uid, text, load) => {
     const path = 'pages/' + route.split('?')[0]
     loginAs(uid)
