@@ -20,6 +20,8 @@ import { merchantSeed } from './seed/merchant'
 // video promotion and reports
 import { promotionSeed } from './seed/promotion'
 import { reportSeed } from './seed/report'
+// wallet
+import { walletSeed } from './seed/wallet'
 
 export type { DemoUser, SmsCode } from './seed/account'
 
@@ -43,6 +45,7 @@ export function seed() {
     ...merchantSeed(),
     ...promotionSeed(),
     ...reportSeed(),
+    ...walletSeed(),
   }
 }
 

@@ -32,6 +32,9 @@ import {
   readUserInfo,
   readUserProfile,
   readUserSettings,
+  readExtractConfig,
+  readBrokerageGrade,
+  readPromoterRankEntry,
   record,
   int,
   text,
@@ -101,6 +104,11 @@ export const SHOP_ROUTES = {
   // merchant console
   serviceStoreList: g('user/service/stores', many(readServiceRecord)),
   mallOrderVerify: p('admin/order/verify', NOT_READ),
+  // wallet: withdrawals, the promoter levels and the ranking
+  getExtractConfig: g('user/extract/config', one(readExtractConfig)),
+  submitExtract: p('user/extract/cash', NOT_READ),
+  getBrokerageGrade: g('user/brokerage/grade', one(readBrokerageGrade)),
+  getPromoterRank: g('user/spread/rank', one(listPayload(readPromoterRankEntry))),
 } as const satisfies Record<string, RouteSpec>
 
 export type ShopFunction = keyof typeof SHOP_ROUTES

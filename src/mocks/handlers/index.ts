@@ -29,6 +29,8 @@ import { merchantRoutes } from './merchant'
 // video promotion and reports
 import { promotionRoutes } from './promotion'
 import { reportRoutes } from './report'
+// wallet
+import { walletRoutes } from './wallet'
 
 export type { Envelope, Params, RouteCtx, RouteImpl, RouteImpls } from './kit'
 
@@ -55,6 +57,7 @@ const DOMAINS: RouteImpls[] = [
   merchantRoutes,
   promotionRoutes,
   reportRoutes,
+  walletRoutes,
 ]
 
 function collect(domains: RouteImpls[]): RouteImpls {

@@ -13,11 +13,11 @@ const MOBILE = /^1[3-9]\d{9}$/
 
 // ---- small readers ----
 
-function cents(v: unknown): number {
+export function cents(v: unknown): number {
   return Math.round((toDecimal(v) ?? 0) * 100)
 }
 
-function yuan(c: number): string {
+export function yuan(c: number): string {
   return (c / 100).toFixed(2)
 }
 

@@ -21,3 +21,5 @@ export * from './shop'
 export * from './message'
 export * from './merchant'
 export * from './promotion'
+// wallet
+export * from './wallet'
