@@ -57,6 +57,11 @@ describe('a gated page whose login the server refuses', () => {
     // video promotion
     ['vem_hot/index?video_id=1', BUYER, '莲花山晨跑', 'topHotConfigList'],
     ['vem_user/my_top_hot_list', BUYER, 'TH20240610093000002', 'topHotMyList'],
+    // wallet
+    ['users/user_money/index', BUYER, '268.50', 'getUserInfo'],
+    ['users/user_cash/index', BUYER, '86.40', 'getExtractConfig'],
+    ['users/user_brokerage/index', BUYER, '推广达人', 'getBrokerageGrade'],
+    ['users/promoter_rank/index', BUYER, '陈一鸣', 'getPromoterRank'],
   ])('%s: cleared, the login step, then loaded afresh', async (route, uid, text, load) => {
     const path = 'pages/' + route.split('?')[0]
     loginAs(uid)

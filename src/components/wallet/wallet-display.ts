@@ -1,5 +1,5 @@
 // How the wallet screens show their figures and pictures.
-import { HTTP_REQUEST_URL } from '@/config'
+import { HTTP_REQUEST_URL, SERVER_IMAGES } from '@/config'
 import { toDecimal } from '@/server_api/records'
 
 /** An amount as the server gave it ("15.40" stays); missing, empty or zero shows "0". */
@@ -14,7 +14,7 @@ export function remainingText(rest: number): string {
 
 /** A fixed server picture: "/static/images/" + name. */
 export function serverPicture(name: string): string {
-  return HTTP_REQUEST_URL + '/static/images/' + name
+  return SERVER_IMAGES + name
 }
 
 /** A theme-coloured server picture: "/static/diy/" + name + theme key + ".png". */
