@@ -164,6 +164,11 @@ const SHOP_ROWS: [string, 'GET' | 'POST', string, 'open' | 'auth'][] = [
   // merchant console
   ['serviceStoreList', 'GET', 'user/service/stores', 'auth'],
   ['mallOrderVerify', 'POST', 'admin/order/verify', 'auth'],
+  // wallet
+  ['getExtractConfig', 'GET', 'user/extract/config', 'auth'],
+  ['submitExtract', 'POST', 'user/extract/cash', 'auth'],
+  ['getBrokerageGrade', 'GET', 'user/brokerage/grade', 'auth'],
+  ['getPromoterRank', 'GET', 'user/spread/rank', 'auth'],
 ]
 
 /** Rows whose parameter is fixed: what goes out whatever the caller passes. */

@@ -34,7 +34,7 @@ describe('pages/users/promoter_rank/index', () => {
     const noAvatar = [...page().querySelectorAll('.promoter-rank__row')][2].querySelector('img')
     expect(noAvatar?.getAttribute('src')).toBe('/static/images/f.png')
     expect(page().querySelector('.promoter-rank__tab--on')?.textContent).toBe('周排行')
-    expect(page().querySelector<HTMLElement>('.promoter-rank')!.style.getPropertyValue('--view-theme')).toBe('#00C88C')
+    expect(page().querySelector<HTMLElement>('.base-container')!.style.getPropertyValue('--view-theme')).toBe('#00C88C')
   })
 
   it('"月排行" asks for the month and shows it', async () => {

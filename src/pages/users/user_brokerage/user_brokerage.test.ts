@@ -43,7 +43,7 @@ describe('pages/users/user_brokerage/index', () => {
     expect(texts('.user-brokerage__task-foot')).toEqual(['还需要8人12/20', '还需要0单30/30', '还需要0元1268.5/1000'])
     // a question mark only where the task explains itself
     expect([...page().querySelectorAll('.user-brokerage__task')].map((c) => !!c.querySelector('.user-brokerage__info'))).toEqual([true, true, false])
-    expect(page().querySelector<HTMLElement>('.user-brokerage')!.style.getPropertyValue('--view-theme')).toBe('#00C88C')
+    expect(page().querySelector<HTMLElement>('.base-container')!.style.getPropertyValue('--view-theme')).toBe('#00C88C')
   })
 
   it('a user without a level: no badge, no lit row, a tick alone at station 1', async () => {

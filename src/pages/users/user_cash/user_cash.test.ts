@@ -62,6 +62,7 @@ describe('pages/users/user_cash/index: the channels', () => {
     expect(sole()).toBe(seen.sole)
     expect(strip()).toMatch(seen.strip ? new RegExp(`/static/images/${seen.strip}\\.png`) : /^$/)
     expect(shownForms()).toEqual(seen.form)
+    expect(page().querySelector<HTMLElement>('.base-container')!.style.getPropertyValue('--view-theme')).toBe('#00C88C')
   })
 
   it.each<[unknown[], string[]]>([

@@ -74,7 +74,7 @@ describe('pages/users/user_money/index', () => {
 
   it('puts the theme on its root', async () => {
     await open()
-    expect(page().querySelector<HTMLElement>('.user-money')!.style.getPropertyValue('--view-theme')).toBe('#00C88C')
+    expect(page().querySelector<HTMLElement>('.base-container')!.style.getPropertyValue('--view-theme')).toBe('#00C88C')
   })
 
   it('logged out it opens the login step and asks nothing', async () => {
