@@ -53,15 +53,19 @@ describe('tab bar walk in Chromium', () => {
     await picturesLoaded()
     await phone.shot('tabs-user')
 
-    // 发布 is pushed above the tab page; going back shows the tab again
+    // 发布 is pushed above the tab page (logged out, its login step above it); going back shows the tab again
     await bar().locator('.vem-tabbar__item', { hasText: '发布' }).tap()
+    await expect.poll(current).toBe(LOGIN)
+    await page.goBack()
     await expect.poll(current).toBe('pages/vem_index/release')
     await phone.shot('tabs-release')
     await page.goBack()
     await expect.poll(current).toBe('pages/user/index')
     await bar().locator('.vem-tabbar__item', { hasText: '发布' }).tap()
+    await expect.poll(current).toBe(LOGIN)
+    await page.goBack()
     await expect.poll(current).toBe('pages/vem_index/release')
-    await topPage(page).getByRole('button', { name: '返回' }).tap()
+    await topPage(page).locator('.van-nav-bar__left').tap()
     await expect.poll(current).toBe('pages/user/index')
 
     await tapEntry('首页', 'pages/index/index')

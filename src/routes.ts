@@ -133,6 +133,8 @@ export const PAGE_PATHS: readonly string[] = [
   'pages/vem_yuncang/list',
   'pages/vem_yuncang/order_confirm',
   'pages/video/detail',
+  // publishing: the place chooser the platform opens in a browser
+  'pages/annex/choose_location/index',
 ]
 
 type Loader = () => Promise<{ default: Component }>

@@ -26,6 +26,22 @@ export function byText(root: ParentNode, sel: string, text: string): HTMLElement
   return [...root.querySelectorAll<HTMLElement>(sel)].find((e) => e.textContent?.trim() === text)
 }
 
+/**
+ * The file chooser answers these files from now on (none: the chooser is closed);
+ * each file may claim another size than its bytes.
+ */
+export function pickFiles(files: (File | { file: File; size: number })[]): MockInstance<(this: HTMLInputElement) => void> {
+  const picked = files.map((f) => {
+    if (f instanceof File) return f
+    Object.defineProperty(f.file, 'size', { value: f.size })
+    return f.file
+  })
+  return vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+    Object.defineProperty(this, 'files', { value: picked, configurable: true })
+    this.dispatchEvent(new Event(picked.length ? 'change' : 'cancel'))
+  })
+}
+
 /** The user pulls the visible page down far enough to refresh it. */
 export async function pullDown(page: ParentNode): Promise<void> {
   const track = page.querySelector('.van-pull-refresh__track')

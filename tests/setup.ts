@@ -1,14 +1,22 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '@/mocks/node'
 import { resetDb } from '@/mocks/db'
+import { keepUploadedFiles } from './uploads'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  await keepUploadedFiles()
+  // Toasts and dialogs fetch their chunk at the first message; here it is at hand, so a
+  // message shows within a tick, as a warm app shows it.
+  await import('@/platform/ui-vant')
+})
 afterEach(() => {
   // every request log a test started ends with it
   server.events.removeAllListeners()
   server.resetHandlers()
   resetDb()
   localStorage.clear()
+  sessionStorage.clear()
 })
 afterAll(async () => {
   // Vant measures some widgets on timers for up to 300 ms after mounting; let those run

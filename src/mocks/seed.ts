@@ -20,6 +20,11 @@ import { merchantSeed } from './seed/merchant'
 // video promotion and reports
 import { promotionSeed } from './seed/promotion'
 import { reportSeed } from './seed/report'
+import { publishSeed } from './seed/publish'
+// shop screens
+import { shopSeed } from './seed/shop'
+// merchant settle-in
+import { settleSeed } from './seed/settle'
 // wallet
 import { walletSeed } from './seed/wallet'
 
@@ -45,6 +50,9 @@ export function seed() {
     ...merchantSeed(),
     ...promotionSeed(),
     ...reportSeed(),
+    ...publishSeed(),
+    ...shopSeed(),
+    ...settleSeed(),
     ...walletSeed(),
   }
 }

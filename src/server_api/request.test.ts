@@ -191,6 +191,27 @@ describe('upload', () => {
     expect(seen).toEqual([])
   })
 
+  it('gives up only after nothing moved for four request times, however long the upload takes', async () => {
+    loggedInStore('tok-up')
+    server.use(
+      http.post(API_ROOT + 'upload/video', async () => {
+        await delay('infinite')
+        return HttpResponse.json({ status: 200, message: '', data: {} })
+      }),
+    )
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const sent = client.upload('upload/video', new File(['v'], 'a.mp4', { type: 'video/mp4' })).catch((e: unknown) => e)
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS * 4 - 100)
+      const early = await Promise.race([sent, Promise.resolve('still out')])
+      expect(early).toBe('still out')
+      await vi.advanceTimersByTimeAsync(200)
+      expect(await sent).toBe(ERROR_TEXT.timeout)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it.each([['https://oss.example.com/put'], ['//oss.example.com/put'], ['../../elsewhere']])('to %s, outside the API root, is refused before the header goes anywhere', async (target) => {
     loggedInStore('tok-up')
     const seen = headersSeen()

@@ -23,6 +23,7 @@ export const ERROR_TEXT = {
   needLogin: '请先登录',
   badPath: '请求地址无效',
   unknown: '出错了，请稍后重试',
+  aborted: '已取消上传',
 } as const
 
 const log = createLogger('server_api/request')
@@ -69,6 +70,17 @@ function messageOf(v: unknown): string {
   return typeof m === 'string' ? m.trim() : ''
 }
 
+export interface UploadOptions {
+  /** form field of the file, "file" by default */
+  field?: string
+  fileName?: string
+  /** other form fields, sent before the file */
+  fields?: Record<string, string>
+  /** whole percent sent */
+  onProgress?: (percent: number) => void
+  signal?: AbortSignal
+}
+
 export interface ClientConfig {
   root: string
   tokenName: string
@@ -95,37 +107,65 @@ export class RequestClient {
     return token ? { [this.cfg.tokenName]: 'Bearer ' + token } : {}
   }
 
-  /** Multipart upload with progress (pictures, videos); same answer rules as a call. */
-  upload<T = unknown>(
-    path: string,
-    file: Blob,
-    opts: { field?: string; fileName?: string; onProgress?: (percent: number) => void } = {},
-  ): Promise<ResponseEnvelope<T>> {
+  /**
+   * Multipart upload with progress (pictures, videos) to a path under the API root;
+   * same answer rules as a call. `fields` go beside the file; an aborted upload
+   * rejects with ERROR_TEXT.aborted.
+   */
+  upload<T = unknown>(path: string, file: Blob, opts: UploadOptions = {}): Promise<ResponseEnvelope<T>> {
     if (!SAFE_PATH.test(path)) return Promise.reject(ERROR_TEXT.badPath)
     const token = this.cfg.token()
     if (!token) return Promise.reject(ERROR_TEXT.needLogin)
+    if (opts.signal?.aborted) return Promise.reject(ERROR_TEXT.aborted)
     return new Promise<ResponseEnvelope<T>>((resolve, reject) => {
       const xhr = new XMLHttpRequest()
       xhr.open('POST', this.cfg.root + path)
-      xhr.timeout = this.cfg.timeoutMs * 4
       for (const [k, v] of Object.entries(this.authHeaders())) xhr.setRequestHeader(k, v)
+      // One outcome per upload, whichever comes first: an answer, a failure, a stop or a stall.
+      let settled = false
+      const finish = (outcome: () => void) => {
+        if (settled) return
+        settled = true
+        clearTimeout(idle)
+        opts.signal?.removeEventListener('abort', stop)
+        outcome()
+      }
+      const stop = () => {
+        finish(() => reject(ERROR_TEXT.aborted))
+        xhr.abort()
+      }
+      // A large video may take many minutes: the upload gives up only when nothing moves for a while.
+      let idle: ReturnType<typeof setTimeout> | undefined
+      const watch = () => {
+        clearTimeout(idle)
+        idle = setTimeout(() => {
+          finish(() => reject(ERROR_TEXT.timeout))
+          xhr.abort()
+        }, this.cfg.timeoutMs * 4)
+      }
       xhr.upload.onprogress = (ev) => {
-        if (ev.lengthComputable && opts.onProgress) opts.onProgress(Math.round((ev.loaded / ev.total) * 100))
+        watch()
+        if (ev.lengthComputable && ev.total > 0 && opts.onProgress) opts.onProgress(Math.round((ev.loaded / ev.total) * 100))
       }
-      xhr.onerror = () => reject(ERROR_TEXT.network)
-      xhr.ontimeout = () => reject(ERROR_TEXT.timeout)
-      xhr.onload = () => {
-        let body: unknown
-        try {
-          body = JSON.parse(xhr.responseText)
-        } catch {
-          body = undefined
-        }
-        this.settle<T>('POST', path, token, xhr.status, body, body !== undefined).then(resolve, reject)
-      }
+      xhr.onprogress = watch
+      opts.signal?.addEventListener('abort', stop, { once: true })
+      xhr.onerror = () => finish(() => reject(ERROR_TEXT.network))
+      xhr.onabort = () => finish(() => reject(ERROR_TEXT.aborted))
+      xhr.onload = () =>
+        finish(() => {
+          let body: unknown
+          try {
+            body = JSON.parse(xhr.responseText)
+          } catch {
+            body = undefined
+          }
+          this.settle<T>('POST', path, token, xhr.status, body, body !== undefined).then(resolve, reject)
+        })
       const form = new FormData()
+      for (const [k, v] of Object.entries(opts.fields ?? {})) form.append(k, v)
       form.append(opts.field ?? 'file', file, opts.fileName ?? (file instanceof File ? file.name : 'upload'))
       xhr.send(form)
+      watch()
     })
   }
 

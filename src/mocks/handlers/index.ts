@@ -22,13 +22,18 @@ import { visitRoutes } from './visit'
 import { commentRoutes } from './comment'
 import { shareFileHandlers, shareRoutes } from './share'
 import { messageRoutes } from './message'
-import { miscRoutes, simpleAnswers, uploadHandlers } from './misc'
+import { miscRoutes, simpleAnswers } from './misc'
+import { settleRoutes } from './settle'
 // profiles
 import { profileRoutes } from './profile'
 import { merchantRoutes } from './merchant'
 // video promotion and reports
 import { promotionRoutes } from './promotion'
 import { reportRoutes } from './report'
+// publishing
+import { publishRoutes, uploadHandlers } from './publish'
+// shop screens
+import { shopRoutes } from './shop'
 // wallet
 import { walletRoutes } from './wallet'
 
@@ -57,6 +62,9 @@ const DOMAINS: RouteImpls[] = [
   merchantRoutes,
   promotionRoutes,
   reportRoutes,
+  publishRoutes,
+  shopRoutes,
+  settleRoutes,
   walletRoutes,
 ]
 

@@ -1,10 +1,7 @@
 // The caller's city, the server tab bar, and simple answers for the routes no
 // screen calls yet (a domain's own implementation always takes precedence).
-import { http, HttpResponse, type RequestHandler } from 'msw'
-import { API_ROOT, TOKENNAME } from '@/config'
 import type { FunctionName } from '@/server_api'
-import { db } from '../db'
-import { EXPIRED_STATUS, fail, ok, type RouteImpl, type RouteImpls } from './kit'
+import { fail, ok, type RouteImpl, type RouteImpls } from './kit'
 
 export const miscRoutes: RouteImpls = {
   ip(_p, _ctx, db) {
@@ -60,27 +57,6 @@ export const simpleAnswers: Partial<Record<FunctionName, RouteImpl>> = {
   videoHotList: emptyList,
   videoLocalList: emptyList,
   topHotDetail: emptyRecord,
-  getTopicList: noItems,
   // screens of later subsystems; the demo has nothing for them yet
   CategoryListOptions: noItems,
-  orderAssociatePlantApi: noItems,
 }
-
-let uploads = 0
-
-/** Picture upload (form field "file"): answers the stored address as data.path. */
-export const uploadHandlers: RequestHandler[] = [
-  http.post(API_ROOT + 'upload/image', async ({ request }) => {
-    const token = (request.headers.get(TOKENNAME) ?? '').replace(/^Bearer /, '')
-    if (!token) return HttpResponse.json({ status: EXPIRED_STATUS, message: '请先登录' }, { status: 401 })
-    if (!db.sessions.has(token)) return HttpResponse.json({ status: EXPIRED_STATUS, message: '登录已过期，请重新登录' })
-    const form = await request.formData().catch(() => null)
-    const file = form?.get('file')
-    if (!file || typeof file === 'string') return HttpResponse.json({ status: 400, message: '请选择图片' })
-    if (!file.type.startsWith('image/')) return HttpResponse.json({ status: 400, message: '只能上传图片' })
-    uploads++
-    // The demo keeps the picture in the page; a real server answers its stored address.
-    const path = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : `/uploads/demo-${uploads}.png`
-    return HttpResponse.json({ status: 200, message: '上传成功', data: { path, name: file.name } })
-  }),
-]

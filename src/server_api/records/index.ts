@@ -21,5 +21,12 @@ export * from './shop'
 export * from './message'
 export * from './merchant'
 export * from './promotion'
+export * from './upload'
+// shop screens
+export * from './goods'
+export * from './refund'
+export * from './mall-order'
+export * from './store'
+export * from './settle'
 // wallet
 export * from './wallet'

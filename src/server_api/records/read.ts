@@ -139,9 +139,17 @@ export function present<T>(r: Reader<T | null>): Reader<T | null> {
   return reader(r.shape, (v) => (isObject(v) && Object.keys(v).length > 0 ? r(v) : null))
 }
 
+/** A record kept only when it passes `usable` (a key it is no use without); else null, which lists drop. */
+export function where<T>(r: Reader<T | null>, usable: (read: T, raw: Obj) => boolean): Reader<T | null> {
+  return reader(r.shape, (v) => {
+    const read = r(v)
+    return read !== null && usable(read, v as Obj) ? read : null
+  })
+}
+
 /** A record that counts only with a whole-number `key` (its id); without one it is none. */
 export function keyed<T>(r: Reader<T | null>, key: string): Reader<T | null> {
-  return reader(r.shape, (v) => (isObject(v) && toCode(own(v, key)) !== null ? r(v) : null))
+  return where(r, (_read, raw) => toCode(own(raw, key)) !== null)
 }
 
 /** For records that hold themselves (replies, sub-kinds). */

@@ -1,6 +1,6 @@
 // The community post (a short video or a picture post).
 import { readUserSimpleInfo, type UserSimpleInfo } from './party'
-import { any, int, numberCode, record, text, texts } from './read'
+import { any, int, numberCode, record, text, texts, where } from './read'
 
 export interface FeedVideo {
   community_id: number
@@ -44,3 +44,11 @@ export interface PlantDetail extends FeedVideo {
 }
 
 export const readPlantDetail = record<PlantDetail>({ ...videoFields, image: texts, relevance: any, related: any, related_info: any }, { rest: true })
+
+/** A topic a post may join. */
+export interface Topic {
+  topic_id: number
+  topic_name: string
+}
+
+export const readTopic = where(record<Topic>({ topic_id: int, topic_name: text }), (t) => t.topic_id > 0 && t.topic_name !== '')
