@@ -820,6 +820,13 @@ export const PICTURES = [
   { file: 'demo/avatar-2.png', svg: avatar('#FFE0B2', '#F6C9A4', '#212121', '#5792F5', 'long') },
   { file: 'demo/avatar-3.png', svg: avatar('#E1BEE7', '#FFE0C7', '#6D4C41', '#F65F22', 'bun') },
   { file: 'demo/avatar-4.png', svg: avatar('#C8E6C9', '#E8B791', '#37474F', '#FFB800', 'cap') },
+  { file: 'demo/avatar-5.png', svg: avatar('#FFCDD2', '#F1C27D', '#263238', '#455A64', 'cap') },
+  { file: 'demo/avatar-6.png', svg: avatar('#D1C4E9', '#FFDFC4', '#5D4037', '#E91E63', 'long') },
+  { file: 'demo/avatar-7.png', svg: avatar('#FFF9C4', '#EDB98A', '#3E2723', '#26A69A', 'bun') },
+  // the demo's promoter level icons (the top level has none and shows the server's default)
+  { file: 'demo/level-1.png', svg: badge('sprout', '#DDF7EE', 120, 0.6, BRAND) },
+  { file: 'demo/level-2.png', svg: badge('star-circle', '#E3EEFF', 120, 0.62, BLUE) },
+  { file: 'demo/level-3.png', svg: badge('trophy', '#FFF1D6', 120, 0.58, '#F2A516') },
   // shop products and the store's menu icons
   { file: 'demo/goods-1.png', svg: goodsPicture('tent', '#DCEFE3', '#2E7D32', 61) },
   { file: 'demo/goods-2.png', svg: goodsPicture('coffee', '#F3E5D8', '#6D4C41', 62) },

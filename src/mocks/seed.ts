@@ -26,6 +26,8 @@ import { settleSeed } from './seed/settle'
 import { feedSeed } from './seed/feed'
 // cloud warehouse
 import { yuncangSeed } from './seed/yuncang'
+// wallet
+import { walletSeed } from './seed/wallet'
 
 export type { DemoUser, SmsCode } from './seed/account'
 
@@ -52,6 +54,7 @@ export function seed() {
     ...settleSeed(),
     ...feedSeed(),
     ...yuncangSeed(),
+    ...walletSeed(),
   }
 }
 

@@ -37,6 +37,8 @@ import { shopRoutes } from './shop'
 import { feedRoutes, videoFileHandlers } from './feed'
 // cloud warehouse
 import { yuncangRoutes } from './yuncang'
+// wallet
+import { walletRoutes } from './wallet'
 
 export type { Envelope, Params, RouteCtx, RouteImpl, RouteImpls } from './kit'
 
@@ -67,6 +69,7 @@ const DOMAINS: RouteImpls[] = [
   settleRoutes,
   feedRoutes,
   yuncangRoutes,
+  walletRoutes,
 ]
 
 function collect(domains: RouteImpls[]): RouteImpls {

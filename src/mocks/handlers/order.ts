@@ -15,11 +15,11 @@ const SOLD_OUT = '商品已售罄'
 
 // ---- small readers ----
 
-function cents(v: unknown): number {
+export function cents(v: unknown): number {
   return Math.round((toDecimal(v) ?? 0) * 100)
 }
 
-function yuan(c: number): string {
+export function yuan(c: number): string {
   return (c / 100).toFixed(2)
 }
 
