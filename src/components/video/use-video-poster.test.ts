@@ -103,7 +103,7 @@ describe('the poster of the current post', () => {
 })
 
 describe('the QR picture on a poster belongs to its own post', () => {
-  const codeOf = (pictures: string[]) => pictures[2]
+  const codeOf = (pictures: readonly string[]) => pictures[2]
 
   it('a poster of post 2 fetches post 2’s code, even with post 1’s at hand', async () => {
     const p = useVideoPoster()
