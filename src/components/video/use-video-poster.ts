@@ -36,7 +36,7 @@ export function useVideoPoster() {
   let codeWanted = 0
 
   /** Fetches the QR picture of this post; '' once it is there, else the failure's text. */
-  async function fetchCode(post: FeedVideo): Promise<string> {
+  async function fetchCode(post: Pick<FeedVideo, 'community_id'>): Promise<string> {
     const id = post.community_id
     codeWanted = id
     try {
@@ -51,7 +51,7 @@ export function useVideoPoster() {
     }
   }
 
-  async function downloadFilePromotionCode(post: FeedVideo) {
+  async function downloadFilePromotionCode(post: Pick<FeedVideo, 'community_id'>) {
     await fetchCode(post)
   }
 

@@ -99,7 +99,7 @@ function answerPosts(posts: unknown[], path = 'community/video_lst') {
 
 async function openFeed(uid: number | null = null) {
   await t.open('/', uid)
-  await waitFor(() => cells().length > 0 || !!page().querySelector('.feed__empty'))
+  await waitFor(() => cells().length > 0 || !!page().querySelector('.video-state'))
   // its poster loads, then the first video gets its file and starts, then its neighbour loads
   await waitFor(() => holding().length >= Math.min(2, cells().length))
 }
@@ -205,10 +205,10 @@ describe('tabs', () => {
     )
     await openFeed()
     await tapTab('热度')
-    expect(page().querySelector('.feed__empty')).toBeNull()
+    expect(page().querySelector('.video-state')).toBeNull()
     release()
     await settle()
-    expect(page().querySelector('.feed__empty')?.textContent?.trim()).toBe('暂无短视频内容哦~')
+    expect(page().querySelector('.video-state')?.textContent?.trim()).toBe('暂无短视频内容哦~')
     expect(cells()).toHaveLength(0)
   })
 
@@ -216,12 +216,12 @@ describe('tabs', () => {
     answerBadly('videoHotList', { httpStatus: 500 })
     await openFeed()
     await tapTab('热度')
-    expect(page().querySelector('.feed__failed')?.textContent).toContain('服务器开小差了')
+    expect(page().querySelector('.video-state--failed')?.textContent).toContain('服务器开小差了')
     expect(page().textContent).not.toContain('暂无短视频内容哦~')
     server.resetHandlers()
-    await tapEl(page().querySelector('.feed__retry'))
+    await tapEl(page().querySelector('.video-state__retry'))
     expect(cells().length).toBe(6)
-    expect(page().querySelector('.feed__failed')).toBeNull()
+    expect(page().querySelector('.video-state--failed')).toBeNull()
   })
 
   it('关注 asks a guest to log in and keeps the list', async () => {
@@ -414,7 +414,7 @@ describe('pull-down refresh', () => {
     pull()
     await settle(12)
     expect(page().querySelector('.feed .van-pull-refresh__head img')).toBeNull()
-    expect(page().querySelector('.feed__failed')?.textContent).toContain('服务器开小差了')
+    expect(page().querySelector('.video-state--failed')?.textContent).toContain('服务器开小差了')
   })
 })
 
