@@ -1,6 +1,7 @@
 // Vant's swipe in jsdom: the test window lays nothing out, so a swipe measures its box
 // as the window (and sees itself shown), and a finger's swipe is real touch events on
 // its track.
+import { settle } from './boot-app'
 
 type Restore = () => void
 
@@ -45,4 +46,15 @@ export function swipeTrack(track: Element, dir: 'up' | 'down'): void {
   touch(track, 'touchstart', from)
   for (let i = 1; i <= 4; i++) touch(track, 'touchmove', from + ((to - from) * i) / 4)
   touch(track, 'touchend', to)
+}
+
+/**
+ * Swipes the video pager on `page` up or down; with `rest`, waits out the slide's 300 ms
+ * (its rest asks the next page) and the new post's start delay.
+ */
+export async function swipePager(page: ParentNode, dir: 'up' | 'down', rest = true): Promise<void> {
+  swipeTrack(page.querySelector('.video-swiper .van-swipe__track')!, dir)
+  await settle()
+  if (rest) await new Promise((r) => setTimeout(r, 330))
+  await settle()
 }

@@ -10,6 +10,7 @@ import { usePageFixture } from '../../../tests/page-fixture'
 import { picturesLoad } from '../../../tests/canvas'
 import { BUYER, toastTitles, typeInto } from '../../../tests/helpers'
 import { answerBadly, expectReadable, useQuiet } from '../../../tests/bad-answers'
+import { played, paused } from '../../../tests/media'
 
 const t = usePageFixture()
 const quiet = useQuiet()
@@ -54,25 +55,6 @@ async function restOn(index: number) {
   await scrollTo(index)
   await new Promise((r) => setTimeout(r, 60))
   await settle()
-}
-
-/** A played video: the id of each element told to play, in order. */
-function played() {
-  const ids: string[] = []
-  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
-    ids.push(this.id)
-    this.dispatchEvent(new Event('play'))
-    return Promise.resolve()
-  })
-  return ids
-}
-
-function paused() {
-  const ids: string[] = []
-  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
-    ids.push(this.id)
-  })
-  return ids
 }
 
 const post = (id: number, fields: Record<string, unknown> = {}) => ({

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { API_ROOT } from '@/config'
 import { server } from '@/mocks/node'
@@ -7,9 +7,10 @@ import { globalData } from '@/platform/app-data'
 import { navigateTo, navigateBack } from '@/platform/nav'
 import { settle, waitFor } from '../../../tests/boot-app'
 import { usePageFixture } from '../../../tests/page-fixture'
-import { BUYER, HOST, toastTitles, typeInto } from '../../../tests/helpers'
+import { BUYER, HOST, tap, toastTitles, typeInto } from '../../../tests/helpers'
 import { answerBadly, expectReadable, useQuiet } from '../../../tests/bad-answers'
-import { swipeLayout, swipeTrack } from '../../../tests/swipe'
+import { swipeLayout, swipePager } from '../../../tests/swipe'
+import { played, paused } from '../../../tests/media'
 
 const t = usePageFixture()
 const quiet = useQuiet()
@@ -53,45 +54,13 @@ function answerPages(pagesOf: unknown[][], path = 'community/video_lst') {
   )
 }
 
-function played() {
-  const ids: string[] = []
-  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
-    ids.push(this.id)
-    this.dispatchEvent(new Event('play'))
-    return Promise.resolve()
-  })
-  return ids
-}
-
-function paused() {
-  const ids: string[] = []
-  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
-    ids.push(this.id)
-  })
-  return ids
-}
-
 async function openPlayer(query: string, uid: number | null = null) {
   await t.open('/' + PLAYER + query, uid, { onError: quiet.onError })
   await waitFor(() => items().length > 0 || !!page().querySelector('.video-state'))
   await settle()
 }
 
-const track = () => page().querySelector<HTMLElement>('.video-swiper .van-swipe__track')!
-
-/** A swipe up (to the next post) or down, then the slide's 300 ms and the start delay pass. */
-async function swipe(dir: 'up' | 'down', rest = true) {
-  swipeTrack(track(), dir)
-  await settle()
-  if (rest) await new Promise((r) => setTimeout(r, 330))
-  await settle()
-}
-
-async function tapEl(el: Element | null | undefined) {
-  expect(el, 'tap target').toBeTruthy()
-  ;(el as HTMLElement).click()
-  await settle()
-}
+const swipe = (dir: 'up' | 'down', rest = true) => swipePager(page(), dir, rest)
 
 describe('which list the player asks for', () => {
   it.each([
@@ -203,16 +172,16 @@ describe('playback', () => {
     const stopped = paused()
     await openPlayer('?id=1')
     const layer = () => cell(0).querySelector('.player-cell__tap')!
-    await tapEl(layer())
+    await tap(layer())
     await new Promise((r) => setTimeout(r, 230))
     await settle()
     expect(stopped).toEqual(['player-1-0'])
     expect(cell(0).querySelector('.player-cell__play')).not.toBeNull()
-    await tapEl(layer())
-    await tapEl(layer())
+    await tap(layer())
+    await tap(layer())
     await new Promise((r) => setTimeout(r, 230))
     expect(ids).toEqual(['player-1-0'])
-    await tapEl(layer())
+    await tap(layer())
     await new Promise((r) => setTimeout(r, 230))
     await settle()
     expect(ids).toEqual(['player-1-0', 'player-1-0'])
@@ -263,7 +232,7 @@ describe('the promoter and the first call', () => {
     server.resetHandlers()
     answerPages([posts(1, 6)])
     const ids = played()
-    await tapEl(page().querySelector('.video-state__retry'))
+    await tap(page().querySelector('.video-state__retry'))
     await settle()
     expect(items()).toHaveLength(6)
     expect(page().querySelector('.video-state--failed')).toBeNull()
@@ -310,13 +279,13 @@ describe('the signed-in user', () => {
     await waitFor(() => !!cell(0).querySelector('.player-cell__dots'))
     expect(cell(0).querySelector('.player-cell__avatar')).toBeNull()
     expect(cell(1).querySelector('.player-cell__avatar')).not.toBeNull()
-    await tapEl(cell(0).querySelector('.player-cell__dots'))
+    await tap(cell(0).querySelector('.player-cell__dots'))
     expect([...cell(0).querySelectorAll('.player-cell__panel-row')].map((r) => r.textContent?.trim())).toEqual(['编辑', '删除'])
     // a tap elsewhere on the page closes the panel
-    await tapEl(page().querySelector('.player__item'))
+    await tap(page().querySelector('.player__item'))
     expect(cell(0).querySelector('.player-cell__panel')).toBeNull()
-    await tapEl(cell(0).querySelector('.player-cell__dots'))
-    await tapEl([...cell(0).querySelectorAll('.player-cell__panel-row')][0])
+    await tap(cell(0).querySelector('.player-cell__dots'))
+    await tap([...cell(0).querySelectorAll('.player-cell__panel-row')][0])
     expect(t.booted!.stack().at(-1)).toBe('pages/plantGrass/plant_release/index')
   })
 
@@ -341,15 +310,15 @@ describe('comments from the player', () => {
   it('successFul raises the count of the video whose comments were opened, after a swipe', async () => {
     answerPages([posts(1, 6)])
     await openPlayer('?id=1', BUYER)
-    await tapEl(cell(0).querySelector('[aria-label="评论"]'))
+    await tap(cell(0).querySelector('[aria-label="评论"]'))
     await waitFor(() => !!document.querySelector('.video-comment-player__sheet--up'))
     await swipe('up')
     typeInto(document.querySelector('.video-comment--player .video-comment__input'), '这条路线我也走过')
-    await tapEl(document.querySelector('.video-comment--player .video-comment__send'))
+    await tap(document.querySelector('.video-comment--player .video-comment__send'))
     await waitFor(() => toasts().includes('评论成功'))
     expect(labels(cell(0))[1]).toBe('2')
     expect(labels(cell(1))[1]).toBe('1')
-    await tapEl(document.querySelector('.video-comment-player__mask'))
+    await tap(document.querySelector('.video-comment-player__mask'))
     expect(document.querySelector('.video-comment-player__sheet--up')).toBeNull()
   })
 })
@@ -362,7 +331,7 @@ describe('the overlay of an item', () => {
     await openPlayer('?id=1')
     expect(cell(0).querySelector('.player-cell__caption')?.textContent?.trim()).toBe(chars(15))
     expect(cell(1).querySelector('.player-cell__caption')?.textContent?.replace(/\s/g, '')).toBe(chars(15) + '...展开')
-    await tapEl(cell(1).querySelector('.player-cell__more'))
+    await tap(cell(1).querySelector('.player-cell__more'))
     expect(cell(1).querySelector('.player-cell__caption')?.textContent?.replace(/\s/g, '')).toBe(chars(16) + '收起')
   })
 
@@ -380,7 +349,7 @@ describe('the overlay of an item', () => {
     answerPages([[post(1, { relevance: [{ spu: spu(11, 1) }] }), post(2, { relevance: [{ spu: spu(12, 0) }, { spu: spu(13, 0) }] })]])
     await openPlayer('?id=1', BUYER)
     expect(cell(0).querySelector('.player-cell__products .player-cell__product-price')?.textContent).toBe('¥39.90')
-    await tapEl(cell(0).querySelector('.player-cell__product'))
+    await tap(cell(0).querySelector('.player-cell__product'))
     expect(t.booted!.stack().at(-1)).toBe('pages/activity/goods_seckill_details/index')
     await navigateBack()
     await settle()
@@ -404,7 +373,7 @@ describe('the overlay of an item', () => {
   it('分享 opens the poster bar; 生成海报 draws the post in view', async () => {
     answerPages([posts(1, 6)])
     await openPlayer('?id=1')
-    await tapEl(cell(0).querySelector('[aria-label="分享"]'))
+    await tap(cell(0).querySelector('[aria-label="分享"]'))
     await waitFor(() => !!document.querySelector('.video-poster-bar__item'))
     expect(document.querySelector('.video-poster-bar__label')?.textContent).toBe('生成海报')
   })
@@ -412,9 +381,9 @@ describe('the overlay of an item', () => {
   it('the mentioned products open in their popup', async () => {
     answerPages([[post(1, { relevance: [{ spu: { spu_id: 9, image: '/p.png', store_name: '露营折叠椅', price: '129.00', product_id: 9, product_type: 0 } }] })]])
     await openPlayer('?id=1')
-    await tapEl(cell(0).querySelector('.player-cell__mentioned'))
+    await tap(cell(0).querySelector('.player-cell__mentioned'))
     expect(document.querySelector('.mentioned__sheet--on .mentioned__name')?.textContent).toBe('露营折叠椅')
-    await tapEl(document.querySelector('.mentioned__mask'))
+    await tap(document.querySelector('.mentioned__mask'))
     expect(document.querySelector('.mentioned__sheet--on')).toBeNull()
   })
 })

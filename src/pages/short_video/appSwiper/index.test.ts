@@ -1,13 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { db } from '@/mocks/db'
 import { server } from '@/mocks/node'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { settle, waitFor } from '../../../../tests/boot-app'
 import { usePageFixture } from '../../../../tests/page-fixture'
 import { picturesLoad } from '../../../../tests/canvas'
-import { BUYER, HOST, toastTitles, typeInto } from '../../../../tests/helpers'
+import { BUYER, HOST, tap, toastTitles, typeInto } from '../../../../tests/helpers'
 import { answerBadly, expectReadable, useQuiet } from '../../../../tests/bad-answers'
-import { swipeLayout, swipeTrack } from '../../../../tests/swipe'
+import { swipeLayout, swipePager } from '../../../../tests/swipe'
+import { paused, played } from '../../../../tests/media'
 
 const t = usePageFixture()
 const quiet = useQuiet()
@@ -30,34 +31,13 @@ const hostPosts = (from: number) => {
   return own.slice(own.findIndex((v) => v.id === from))
 }
 
-function played() {
-  const ids: string[] = []
-  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
-    ids.push(this.id)
-    this.dispatchEvent(new Event('play'))
-    return Promise.resolve()
-  })
-  return ids
-}
-
 async function openPager(id: number, uid: number | null = null) {
   await t.openOver(`/${PAGER}?id=${id}&uid=${HOST}`, uid, { onError: quiet.onError })
   await waitFor(() => items().length > 0 || !!page().querySelector('.video-state'))
   await settle()
 }
 
-async function swipe(dir: 'up' | 'down') {
-  swipeTrack(page().querySelector('.video-swiper .van-swipe__track')!, dir)
-  await settle()
-  await new Promise((r) => setTimeout(r, 330))
-  await settle()
-}
-
-async function tapEl(el: Element | null | undefined) {
-  expect(el, 'tap target').toBeTruthy()
-  ;(el as HTMLElement).click()
-  await settle()
-}
+const swipe = (dir: 'up' | 'down') => swipePager(page(), dir)
 
 describe('the works pager', () => {
   it('starts at the tapped video of that author and plays it; the next swipe plays the next one', async () => {
@@ -91,27 +71,24 @@ describe('the works pager', () => {
 
   it('the arrow goes back to the page it was opened from; hiding it paused the video', async () => {
     await openPager(34)
-    const stopped: string[] = []
-    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
-      stopped.push(this.id)
-    })
+    const stopped = paused()
     await navigateTo('/pages/vem/search')
     await settle()
     expect(stopped).toContain('pager-34-0')
     await navigateBack()
     await settle()
-    await tapEl(page().querySelector('[aria-label="返回"]'))
+    await tap(page().querySelector('[aria-label="返回"]'))
     expect(t.booted!.stack()).toEqual(['pages/index/index'])
   })
 
   it('a comment raises the count of the video whose comments were opened, after a swipe', async () => {
     await openPager(34, BUYER)
     const before = labels(cell(0))[2]
-    await tapEl(cell(0).querySelectorAll('.feed-cell__action')[2])
+    await tap(cell(0).querySelectorAll('.feed-cell__action')[2])
     await waitFor(() => !!document.querySelector('.video-comment--home'))
     await swipe('up')
     typeInto(document.querySelector('.video-comment--home .video-comment__input'), '下次一起去')
-    await tapEl(document.querySelector('.video-comment--home .video-comment__send'))
+    await tap(document.querySelector('.video-comment--home .video-comment__send'))
     await waitFor(() => toastTitles(t.toast).includes('评论成功'))
     expect(labels(cell(0))[2]).toBe(String((Number(before) || 0) + 1))
   })
@@ -121,7 +98,7 @@ describe('the works pager', () => {
     await openPager(34)
     expect(page().querySelector('.video-state--failed')?.textContent).toContain('服务器开小差了')
     server.resetHandlers()
-    await tapEl(page().querySelector('.video-state__retry'))
+    await tap(page().querySelector('.video-state__retry'))
     await waitFor(() => items().length > 0)
     expect(caption(0)).toContain(hostPosts(34)[0].content.slice(0, 10))
   })
