@@ -1,5 +1,7 @@
 import { expect } from 'vitest'
 import type { Locator } from 'playwright-core'
+import sharp from 'sharp'
+import jsQR from 'jsqr'
 import { topPage, type Phone } from './harness'
 
 // Steps the walks share. A page change that follows a toast waits 1.5 s, so these polls wait longer than the default.
@@ -35,6 +37,19 @@ export async function picturesLoaded(scope: Locator, selector = 'img') {
       ),
     )
     .toBe(true)
+}
+
+/** Shots of the visible page at 375 px and at 320 px wide; nothing may stick out sideways at either width. */
+export async function shotsAtBothWidths(p: Phone, name: string) {
+  await picturesLoaded(top(p))
+  await toastsGone(p)
+  await p.shot(name)
+  await p.page.setViewportSize({ width: 320, height: 812 })
+  await p.page.waitForTimeout(150)
+  expect(await top(p).evaluate((el) => el.querySelector('.page-scroll')!.scrollWidth <= el.clientWidth)).toBe(true)
+  await p.shot(name + '-320')
+  await p.page.setViewportSize({ width: 375, height: 812 })
+  await p.page.waitForTimeout(150)
 }
 
 /** A fresh start on `path`: nothing kept on the device, the demo server reseeded; waits for `landsOn`. */
@@ -99,6 +114,16 @@ export async function solveChallenge(p: Phone) {
   }
 }
 
+/** On the order pay page: 微信支付, the pay button and "付款" on the simulated sheet, to the result page's "支付成功". */
+export async function payByWechat(p: Phone) {
+  await expect.poll(() => top(p).locator('.pay__method').count(), WAIT).toBeGreaterThan(0)
+  await top(p).locator('.pay__method', { hasText: '微信支付' }).tap()
+  await top(p).locator('.pay__confirm').tap()
+  await p.page.locator('.pay-sheet__pay').tap()
+  await expect.poll(() => current(p), WAIT).toBe('pages/vem_order/payMessage')
+  await expect.poll(() => top(p).locator('.pay-result__title').innerText(), WAIT).toBe('支付成功')
+}
+
 /** The steps bound to a walk's phone (opened in beforeAll, hence the getter). */
 export function stepsOf(phone: () => Phone) {
   return {
@@ -112,5 +137,13 @@ export function stepsOf(phone: () => Phone) {
     tapTab: (title: string, landsOn: string) => tapTab(phone(), title, landsOn),
     signInByApi: (account?: string, password?: string) => signInByApi(phone(), account, password),
     solveChallenge: () => solveChallenge(phone()),
+    shotsAtBothWidths: (name: string) => shotsAtBothWidths(phone(), name),
+    payByWechat: () => payByWechat(phone()),
   }
+}
+
+/** The text of the QR code a screenshot shows, as a phone's camera reads it. */
+export async function readQr(png: Buffer | string): Promise<string | null> {
+  const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true })
+  return jsQR(new Uint8ClampedArray(data.buffer, data.byteOffset, data.length), info.width, info.height)?.data ?? null
 }
