@@ -3,6 +3,7 @@ import { server } from '@/mocks/node'
 import { resetDb } from '@/mocks/db'
 import { keepUploadedFiles } from './uploads'
 import { resetVideoPlatform } from '@/platform/video/context'
+import { resetGlobalData } from '@/platform/app-data'
 
 // jsdom plays no media: a play says it started and resolves, pause and load do nothing (tests spy on them)
 for (const [name, value] of [
@@ -32,6 +33,7 @@ afterEach(() => {
   server.resetHandlers()
   resetDb()
   resetVideoPlatform()
+  resetGlobalData()
   localStorage.clear()
   sessionStorage.clear()
 })

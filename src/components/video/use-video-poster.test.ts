@@ -102,6 +102,50 @@ describe('the poster of the current post', () => {
   })
 })
 
+describe('the QR picture on a poster belongs to its own post', () => {
+  const codeOf = (pictures: readonly string[]) => pictures[2]
+
+  it('a poster of post 2 fetches post 2’s code, even with post 1’s at hand', async () => {
+    const p = useVideoPoster()
+    await p.downloadFilePromotionCode(post(1))
+    const first = p.state.codeImg
+    p.dropPoster()
+    await p.goPoster(post(2))
+    expect(p.state.codeFor).toBe(2)
+    expect(p.state.codeImg).not.toBe(first)
+    expect(codeOf(draw.mock.calls[0][0])).toBe('blob:' + p.state.codeImg)
+  })
+
+  it('when post 2’s code cannot be fetched, no poster is made with post 1’s: its text shows instead', async () => {
+    const p = useVideoPoster()
+    await p.downloadFilePromotionCode(post(1))
+    server.use(http.get(API_ROOT + 'community/qrcode/:id', () => HttpResponse.json({ status: 400, message: '二维码生成失败' })))
+    p.dropPoster()
+    await p.goPoster(post(2))
+    expect(draw).not.toHaveBeenCalled()
+    expect(p.state).toMatchObject({ canvasStatus: false, posterImageStatus: false, codeFor: 1 })
+    expect(hidden).toHaveBeenCalled()
+    expect(vi.mocked(ui.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toContain('二维码生成失败')
+  })
+
+  it('a late answer for the post before is dropped', async () => {
+    let release!: () => void
+    server.use(
+      http.get(API_ROOT + 'community/qrcode/:id', async ({ params }) => {
+        if (params.id === '1') await new Promise<void>((r) => (release = r))
+        return HttpResponse.json({ status: 200, message: '', data: { url: 'data:image/png;base64,post' + String(params.id) } })
+      }),
+    )
+    const p = useVideoPoster()
+    const slow = p.downloadFilePromotionCode(post(1))
+    await settle()
+    await p.downloadFilePromotionCode(post(2))
+    release()
+    await slow
+    expect([p.state.codeImg, p.state.codeFor]).toEqual(['data:image/png;base64,post2', 2])
+  })
+})
+
 describe('videoPosterCanvas', () => {
   it('lays the four pictures, the name and the caption on 750 × 1036', () => {
     const spec = poster.videoPosterSpec(['bg', 'pic', 'qr', 'me'], '莲花山晨跑', '城市漫步社')

@@ -3,9 +3,10 @@
 // post in view and dropped when another post comes into view.
 import { nextTick, reactive } from 'vue'
 import { HTTP_REQUEST_URL } from '@/config'
-import { api } from '@/server_api'
+import { api, errorText } from '@/server_api'
 import type { FeedVideo } from '@/server_api/types'
 import { hideLoading, showLoading } from '@/platform/ui'
+import { Tips } from '@/utils/tips'
 import { fileStoreImage } from '@/utils/store-image'
 import { videoPosterCanvas } from '@/components/share/poster'
 
@@ -22,20 +23,36 @@ export interface PosterState {
   posterImageStatus: boolean
   /** the QR picture of the current post */
   codeImg: string
+  /** the post `codeImg` leads to; 0 before the first one came */
+  codeFor: number
 }
 
 export function useVideoPoster() {
-  const state = reactive<PosterState>({ posters: false, canvasStatus: false, posterImage: '', posterImageStatus: false, codeImg: '' })
+  const state = reactive<PosterState>({ posters: false, canvasStatus: false, posterImage: '', posterImageStatus: false, codeImg: '', codeFor: 0 })
   // a poster drawn for a post that left the screen meanwhile is not kept
   let round = 0
 
-  async function downloadFilePromotionCode(post: FeedVideo) {
+  // the post whose QR picture was asked last: an answer for another one comes too late
+  let codeWanted = 0
+
+  /** Fetches the QR picture of this post; '' once it is there, else the failure's text. */
+  async function fetchCode(post: Pick<FeedVideo, 'community_id'>): Promise<string> {
+    const id = post.community_id
+    codeWanted = id
     try {
-      const res = await api.getVideoCode(post.community_id, { type: 'wechat' })
+      const res = await api.getVideoCode(id, { type: 'wechat' })
+      if (codeWanted !== id) return '请稍后再试'
       state.codeImg = res.data.url
-    } catch {
-      /* the QR picture last fetched stays */
+      state.codeFor = id
+      return ''
+    } catch (e) {
+      /* the QR picture last fetched stays, marked as another post's */
+      return errorText(e)
     }
+  }
+
+  async function downloadFilePromotionCode(post: Pick<FeedVideo, 'community_id'>) {
+    await fetchCode(post)
   }
 
   /** Another post came into view: its poster is drawn anew. */
@@ -64,6 +81,13 @@ export function useVideoPoster() {
     const mine = ++round
     state.canvasStatus = true
     showLoading({ title: '海报生成中', mask: true })
+    // a poster carries its own post's code, never the one fetched for the post before
+    const codeFailed = state.codeFor === post.community_id ? '' : await fetchCode(post)
+    if (codeFailed || mine !== round) {
+      finish()
+      if (codeFailed) void Tips({ title: codeFailed })
+      return
+    }
     let pictures: string[]
     try {
       pictures = [POSTER_BACKGROUND, ...(await Promise.all([fileStoreImage(post.image[0] || post.cover), fileStoreImage(state.codeImg), avatarOf(post)]))]

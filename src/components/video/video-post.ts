@@ -57,5 +57,8 @@ export function cutText(text: string, max: number): { text: string; cut: boolean
   return chars.length > max ? { text: chars.slice(0, max).join('') + '...', cut: true } : { text: text ?? '', cut: false }
 }
 
+/** The player's caption longer than this shows cut, with "展开". */
+export const PLAYER_CAPTION_MAX = 15
+
 /** A counter under an action: the number above 0, else the action's name. */
 export const countLabel = (n: number, name: string) => (n > 0 ? String(n) : name)

@@ -5,11 +5,10 @@ import { api } from '@/server_api'
 import type { FeedVideo, ListPayload, ResponseEnvelope } from '@/server_api/types'
 import { createVideoContext } from '@/platform/video'
 import { useAppStore } from '@/store'
-import { usePaging } from '@/composables/use-paging'
 import { useCity } from '@/composables/use-city'
 import { useLoginGate } from '@/composables/use-login-gate'
-import { Tips } from '@/utils/tips'
-import { playable, type PlayablePost } from '@/components/video/video-post'
+import type { PlayablePost } from '@/components/video/video-post'
+import { useVideoPaging } from '@/components/video/use-video-pager'
 
 export const FEED_LIMIT = 6
 /** Cells drawn from the start; the one after the cell in view is always drawn. */
@@ -61,34 +60,18 @@ export function useHomeFeed() {
   const nearFrom = ref(0)
   const nearTo = ref(HOLD_DISTANCE)
   const refreshing = ref(false)
-  /** the failure of a first page: shown with a retry instead of the empty state */
-  const failed = ref('')
-  // before the first answer the list is not empty, only not there yet
-  const answered = ref(false)
   // a list loaded as a guest is loaded again once somebody is signed in, and the other way round
   let loadedAs: number | null = null
 
-  const paging = usePaging<PlayablePost>({
+  const videos = useVideoPaging({
     limit: FEED_LIMIT,
-    fetch: async (q) => {
-      const res = await FEED_SOURCES[currentNav.value as ListNav](q, { city: city.value, id: startId.value })
-      return { ...res, data: { ...res.data, list: res.data.list.map(playable) } }
-    },
-    onError: (text) => {
-      answered.value = true
-      if (paging.list.value.length === 0) failed.value = text
-      void Tips({ title: text })
-    },
-    onPage: (_data, page) => {
-      answered.value = true
-      if (page === 1) startFirst()
-    },
+    fetch: (q) => FEED_SOURCES[currentNav.value as ListNav](q, { city: city.value, id: startId.value }),
+    onFirst: startFirst,
   })
-  const dataList = paging.list
+  const { paging, dataList, failed, showEmpty } = videos
   const loadVideo = paging.loading
 
   const current = computed<PlayablePost | undefined>(() => dataList.value[k.value])
-  const showEmpty = computed(() => answered.value && dataList.value.length === 0 && !loadVideo.value && !failed.value)
 
   function contextOf(index: number) {
     const post = dataList.value[index]
@@ -165,9 +148,8 @@ export function useHomeFeed() {
     nearFrom.value = 0
     nearTo.value = HOLD_DISTANCE
     max.value = FIRST_MAX
-    failed.value = ''
     loadedAs = store.uid
-    await paging.refresh()
+    await videos.refresh()
   }
 
   function navTap(nav: ListNav) {

@@ -10,6 +10,7 @@ import { usePageFixture } from '../../../tests/page-fixture'
 import { picturesLoad } from '../../../tests/canvas'
 import { BUYER, toastTitles, typeInto } from '../../../tests/helpers'
 import { answerBadly, expectReadable, useQuiet } from '../../../tests/bad-answers'
+import { played, paused } from '../../../tests/media'
 
 const t = usePageFixture()
 const quiet = useQuiet()
@@ -57,25 +58,6 @@ async function restOn(index: number) {
   await settle()
 }
 
-/** A played video: the id of each element told to play, in order. */
-function played() {
-  const ids: string[] = []
-  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
-    ids.push(this.id)
-    this.dispatchEvent(new Event('play'))
-    return Promise.resolve()
-  })
-  return ids
-}
-
-function paused() {
-  const ids: string[] = []
-  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
-    ids.push(this.id)
-  })
-  return ids
-}
-
 const post = (id: number, fields: Record<string, unknown> = {}) => ({
   community_id: id,
   uid: 2,
@@ -100,7 +82,7 @@ function answerPosts(posts: unknown[], path = 'community/video_lst') {
 
 async function openFeed(uid: number | null = null) {
   await t.open('/', uid)
-  await waitFor(() => cells().length > 0 || !!page().querySelector('.feed__empty'))
+  await waitFor(() => cells().length > 0 || !!page().querySelector('.video-state'))
   // its poster loads, then the first video gets its file and starts, then its neighbour loads
   await waitFor(() => holding().length >= Math.min(2, cells().length))
 }
@@ -206,10 +188,10 @@ describe('tabs', () => {
     )
     await openFeed()
     await tapTab('热度')
-    expect(page().querySelector('.feed__empty')).toBeNull()
+    expect(page().querySelector('.video-state')).toBeNull()
     release()
     await settle()
-    expect(page().querySelector('.feed__empty')?.textContent?.trim()).toBe('暂无短视频内容哦~')
+    expect(page().querySelector('.video-state')?.textContent?.trim()).toBe('暂无短视频内容哦~')
     expect(cells()).toHaveLength(0)
   })
 
@@ -217,12 +199,12 @@ describe('tabs', () => {
     answerBadly('videoHotList', { httpStatus: 500 })
     await openFeed()
     await tapTab('热度')
-    expect(page().querySelector('.feed__failed')?.textContent).toContain('服务器开小差了')
+    expect(page().querySelector('.video-state--failed')?.textContent).toContain('服务器开小差了')
     expect(page().textContent).not.toContain('暂无短视频内容哦~')
     server.resetHandlers()
-    await tapEl(page().querySelector('.feed__retry'))
+    await tapEl(page().querySelector('.video-state__retry'))
     expect(cells().length).toBe(6)
-    expect(page().querySelector('.feed__failed')).toBeNull()
+    expect(page().querySelector('.video-state--failed')).toBeNull()
   })
 
   it('关注 asks a guest to log in and keeps the list', async () => {
@@ -415,7 +397,7 @@ describe('pull-down refresh', () => {
     pull()
     await settle(12)
     expect(page().querySelector('.feed .van-pull-refresh__head img')).toBeNull()
-    expect(page().querySelector('.feed__failed')?.textContent).toContain('服务器开小差了')
+    expect(page().querySelector('.video-state--failed')?.textContent).toContain('服务器开小差了')
   })
 })
 

@@ -1,0 +1,171 @@
+// The list of a video page, written once: pages of posts entering paused, the failure
+// of a first page kept to show with a retry, and the first post started by the answer
+// that fills an empty list. `useVideoPager` adds the vertical pager of the player and
+// the works pager: the post in view, the render bound, which items hold their file,
+// and playback with its start delay.
+import { computed, nextTick, ref } from 'vue'
+import type { FeedVideo, ListPayload, ResponseEnvelope } from '@/server_api/types'
+import { createVideoContext } from '@/platform/video'
+import { usePaging } from '@/composables/use-paging'
+import { Tips } from '@/utils/tips'
+import { playable, type PlayablePost } from './video-post'
+
+export type VideoPageFetch = (q: { page: number; limit: number }) => Promise<ResponseEnvelope<ListPayload<FeedVideo>>>
+
+export interface VideoPagingOptions {
+  limit: number
+  fetch: VideoPageFetch
+  /** an answer filled the empty list: its first post starts */
+  onFirst: () => void
+}
+
+export function useVideoPaging(opts: VideoPagingOptions) {
+  /** the failure of a first page: shown with a retry instead of a black screen */
+  const failed = ref('')
+  // before the first answer the list is not empty, only not there yet
+  const answered = ref(false)
+
+  const paging = usePaging<PlayablePost, ListPayload<PlayablePost>>({
+    limit: opts.limit,
+    fetch: async (q) => {
+      const res = await opts.fetch(q)
+      return { ...res, data: { ...res.data, list: res.data.list.map(playable) } }
+    },
+    onError: (text) => {
+      answered.value = true
+      if (paging.list.value.length === 0) failed.value = text
+      void Tips({ title: text })
+    },
+    onPage: (data) => {
+      answered.value = true
+      failed.value = ''
+      if (data.list.length > 0 && paging.list.value.length === data.list.length) opts.onFirst()
+    },
+  })
+
+  const showEmpty = computed(() => answered.value && paging.list.value.length === 0 && !paging.loading.value && !failed.value)
+
+  /** back to page 1 with an empty list, then load it */
+  function refresh() {
+    failed.value = ''
+    return paging.refresh()
+  }
+
+  /** The first page failed: ask it again. */
+  function retry() {
+    failed.value = ''
+    return paging.loadMore()
+  }
+
+  return { paging, dataList: paging.list, failed, answered, showEmpty, refresh, retry }
+}
+
+export const PAGER_LIMIT = 6
+/** Items drawn from the start; the item after the current one is always drawn. */
+export const FIRST_MAX = 2
+/** A new current post starts this long after the change, if it is still the current one. */
+export const START_DELAY_MS = 250
+/** Drawn items this many or fewer from the current one hold their video's file. */
+export const HOLD_DISTANCE = 1
+
+export interface VideoPagerOptions {
+  /** tells this page's players apart from those of other pages */
+  prefix: string
+  fetch: VideoPageFetch
+  /** another post became the current one */
+  onCurrent?: (post: PlayablePost, index: number) => void
+}
+
+export function useVideoPager(opts: VideoPagerOptions) {
+  const k = ref(0)
+  const max = ref(FIRST_MAX)
+  const list = useVideoPaging({ limit: PAGER_LIMIT, fetch: opts.fetch, onFirst: startFirst })
+  const { dataList, paging } = list
+
+  const current = computed<PlayablePost | undefined>(() => dataList.value[k.value])
+
+  /** The player's id: the page, the post and its index, each apart, so no two items share one. */
+  const videoIdOf = (post: FeedVideo, index: number) => `${opts.prefix}-${post.community_id}-${index}`
+
+  function contextOf(post: PlayablePost) {
+    const i = dataList.value.indexOf(post)
+    return i < 0 ? null : createVideoContext(videoIdOf(post, i))
+  }
+
+  function play(post: PlayablePost) {
+    // an item drawn with this render has its element after it
+    void nextTick(() => contextOf(post)?.play())
+  }
+
+  function pause(post: PlayablePost) {
+    contextOf(post)?.pause()
+  }
+
+  function startFirst() {
+    const first = dataList.value[0]
+    if (!first) return
+    first.state = 'play'
+    first.isplay = false
+    play(first)
+  }
+
+  /** The pager moved from the current item to item t. */
+  function changeCurrent(t: number) {
+    const o = k.value
+    const now = dataList.value[t]
+    if (t === o || !now) return
+    k.value = t
+    opts.onCurrent?.(now, t)
+    max.value = Math.max(max.value, t + FIRST_MAX)
+    const old = dataList.value[o]
+    if (old) {
+      old.isplay = true
+      old.state = 'pause'
+      pause(old)
+    }
+    now.state = 'play'
+    now.isplay = false
+    // a later change does not cancel this; the check keeps a post gone by silent
+    setTimeout(() => {
+      if (dataList.value[k.value] === now) play(now)
+    }, START_DELAY_MS)
+  }
+
+  /** A slide came to rest: on the last post the next page is asked (one call at a time, none once ended). */
+  function animationfinish() {
+    if (dataList.value.length > 0 && k.value === dataList.value.length - 1) void paging.loadMore()
+  }
+
+  /** The item is drawn (its video and overlay): below the render bound. */
+  const isDrawn = (i: number) => i < max.value
+  /** Its video keeps the file: near the current item. */
+  const holds = (i: number) => Math.abs(i - k.value) <= HOLD_DISTANCE
+
+  /** The page went out of sight: the current post pauses; nothing resumes it on show. */
+  function pauseCurrent() {
+    const post = current.value
+    if (!post) return
+    post.state = 'pause'
+    pause(post)
+  }
+
+  return {
+    ...list,
+    k,
+    max,
+    current,
+    loadVideo: paging.loading,
+    loadend: paging.loadend,
+    videoIdOf,
+    play,
+    pause,
+    changeCurrent,
+    animationfinish,
+    isDrawn,
+    holds,
+    pauseCurrent,
+    getList: () => paging.loadMore(),
+  }
+}
+
+export type VideoPager = ReturnType<typeof useVideoPager>
