@@ -36,6 +36,8 @@ import { publishRoutes, uploadHandlers } from './publish'
 import { shopRoutes } from './shop'
 // home feed
 import { feedRoutes, videoFileHandlers } from './feed'
+// search
+import { searchRoutes } from './search'
 
 export type { Envelope, Params, RouteCtx, RouteImpl, RouteImpls } from './kit'
 
@@ -66,6 +68,8 @@ const DOMAINS: RouteImpls[] = [
   shopRoutes,
   settleRoutes,
   feedRoutes,
+  // search
+  searchRoutes,
 ]
 
 function collect(domains: RouteImpls[]): RouteImpls {

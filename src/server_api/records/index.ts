@@ -28,3 +28,6 @@ export * from './refund'
 export * from './mall-order'
 export * from './store'
 export * from './settle'
+// viewing history and search
+export * from './visit'
+export * from './search'
