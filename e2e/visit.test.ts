@@ -25,7 +25,7 @@ describe('viewing history and search in Chromium', () => {
     await poll(() => top().locator('.visit-grid__cell').count()).toBe(20)
     await shotsAtBothWidths('visit-videos')
 
-    await tab('.visit__tab', '用户').tap()
+    await tab('.underline-tabs__tab', '用户').tap()
     await poll(() => top().locator('.user-row').count()).toBe(3)
     const row = top().locator('.user-row', { hasText: '阿禾' })
     await row.locator('.user-row__btn').tap()
@@ -33,7 +33,7 @@ describe('viewing history and search in Chromium', () => {
     expect(await lastToast()).toBe('关注成功')
     await shotsAtBothWidths('visit-users')
 
-    await tab('.visit__tab', '视频').tap()
+    await tab('.underline-tabs__tab', '视频').tap()
     await poll(() => top().locator('.visit-grid__cell').count()).toBe(20)
     await top().locator('.visit-grid__cell').first().tap()
     await poll(() => current()).toBe('pages/index/index')
@@ -51,13 +51,13 @@ describe('viewing history and search in Chromium', () => {
     await shotsAtBothWidths('search-videos')
 
     await input.fill('漫步')
-    await tab('.search__tab', '用户').tap()
+    await tab('.underline-tabs__tab', '用户').tap()
     await poll(() => top().locator('.user-row').count()).toBe(2)
     await poll(() => top().locator('.search__word-text').allInnerTexts()).toEqual(['漫步', '莲花山'])
     await shotsAtBothWidths('search-users')
 
     await input.fill('a&x=1#')
-    await tab('.search__tab', '商品').tap()
+    await tab('.underline-tabs__tab', '商品').tap()
     await poll(() => current()).toBe('pages/columnGoods/goods_search_con/index')
     expect(new URL(phone.page.url()).searchParams.get('searchValue')).toBe('a&x=1#')
   })

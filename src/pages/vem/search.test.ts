@@ -17,7 +17,7 @@ const open = (uid: number | null = null) => t.openOver(PAGE, uid, { onError: qui
 
 const page = () => t.booted!.top()
 const input = () => page().querySelector<HTMLInputElement>('.search__bar input')!
-const tab = (label: string) => byText(page(), '.search__tab', label)
+const tab = (label: string) => byText(page(), '.underline-tabs__tab', label)
 const words = () => [...page().querySelectorAll('.search__word-text')].map((w) => w.textContent)
 const cards = () => page().querySelectorAll('.works-card').length
 const rows = () => [...page().querySelectorAll<HTMLElement>('.user-row')]
@@ -43,7 +43,7 @@ describe('pages/vem/search: load and history', () => {
     expect(document.activeElement).toBe(input())
     expect(searches()).toEqual([{ group_name: 'video', keyword: '' }])
     expect(cards()).toBe(20)
-    expect(tab('视频')!.classList.contains('search__tab--on')).toBe(true)
+    expect(tab('视频')!.classList.contains('underline-tabs__tab--on')).toBe(true)
     // the search at load left the stored history as it was, and the show read it
     expect(kept()).toEqual(['茶', '咖啡'])
     expect(words()).toEqual(['茶', '咖啡'])
@@ -156,7 +156,7 @@ describe('pages/vem/search: kinds', () => {
     expect(kept()).toBe('')
     await navigateBack(1)
     await t.booted!.shown()
-    expect(tab('商品')!.classList.contains('search__tab--on')).toBe(true)
+    expect(tab('商品')!.classList.contains('underline-tabs__tab--on')).toBe(true)
     expect(cards()).toBe(0)
     expect(rows()).toEqual([])
   })

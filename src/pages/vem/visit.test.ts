@@ -15,7 +15,7 @@ const t = usePageFixture()
 const open = (uid: number | null = BUYER) => t.openOver(PAGE, uid, { onError: quiet.onError })
 
 const page = () => t.booted!.top()
-const tab = (label: string) => byText(page(), '.visit__tab', label)
+const tab = (label: string) => byText(page(), '.underline-tabs__tab', label)
 const cells = () => [...page().querySelectorAll<HTMLElement>('.visit-grid__cell')]
 const likes = () => cells().map((c) => c.textContent?.trim())
 const rows = () => [...page().querySelectorAll<HTMLElement>('.user-row')]
@@ -53,7 +53,7 @@ describe('pages/vem/visit: tabs', () => {
     expect(t.calls.to('visitList').at(-1)).toEqual({ page: '1', limit: '20', group_name })
     expect(likes()).toEqual(shown.cells)
     expect(rowTexts()).toEqual(shown.rows)
-    expect(tab(label)!.classList.contains('visit__tab--on')).toBe(true)
+    expect(tab(label)!.classList.contains('underline-tabs__tab--on')).toBe(true)
   })
 
   it('switching from 视频 to 活动 and back asks the server each time', async () => {
@@ -98,7 +98,7 @@ describe('pages/vem/visit: tabs', () => {
     expect(rows()).toEqual([])
     expect(empty()).toBe('服务器开小差了，请稍后重试')
     expect(toastTitles(t.toast)).toEqual(['服务器开小差了，请稍后重试'])
-    expect(tab('用户')!.classList.contains('visit__tab--on')).toBe(true)
+    expect(tab('用户')!.classList.contains('underline-tabs__tab--on')).toBe(true)
     expectReadable(page())
     expect(quiet.problems).toEqual([])
   })
