@@ -69,7 +69,7 @@ describe('demo search', () => {
   it.each([
     ['video', '莲花山', 3],
     ['activity', '深圳', 3],
-    ['yuncang', '小满的店', 2],
+    ['yuncang', '补给包', 1],
     ['user', '漫步', 2],
   ])('%s by %s finds %i', async (group_name, keyword, count) => {
     const found = (await api.search({ group_name, keyword })).data

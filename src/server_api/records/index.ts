@@ -28,6 +28,8 @@ export * from './refund'
 export * from './mall-order'
 export * from './store'
 export * from './settle'
+// wallet
+export * from './wallet'
 // viewing history and search
 export * from './visit'
 export * from './search'
