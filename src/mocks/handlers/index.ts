@@ -39,6 +39,8 @@ import { feedRoutes, videoFileHandlers } from './feed'
 import { yuncangRoutes } from './yuncang'
 // wallet
 import { walletRoutes } from './wallet'
+// search
+import { searchRoutes } from './search'
 
 export type { Envelope, Params, RouteCtx, RouteImpl, RouteImpls } from './kit'
 
@@ -70,6 +72,8 @@ const DOMAINS: RouteImpls[] = [
   feedRoutes,
   yuncangRoutes,
   walletRoutes,
+  // search
+  searchRoutes,
 ]
 
 function collect(domains: RouteImpls[]): RouteImpls {

@@ -40,3 +40,44 @@ describe('demo favourites', () => {
     expect(db.visits).toMatchObject([{ uid: 1, group_name: 'user', right_id: 2 }])
   })
 })
+
+describe('demo viewing history', () => {
+  const history = async (group_name: string, limit = 20) => (await api.visitList({ group_name, page: 1, limit })).data
+
+  it('answers the latest visit first, each thing once, paged', async () => {
+    loginAs(1)
+    await api.createVisit({ right_id: 4, group_name: 'user' })
+    const users = await history('user')
+    expect(users.list.map((e) => [e.user?.uid, e.is_follow])).toEqual([
+      [4, false],
+      [2, true],
+      [3, false],
+    ])
+    const videos = await history('video')
+    expect([videos.count, videos.list.length]).toEqual([25, 20])
+    expect(videos.list[0].video).toEqual({ id: 3, cover: '/static/demo/video/bay-bike.jpg', count_start: 111 })
+  })
+
+  it('keeps each user’s history apart and refuses an unknown kind', async () => {
+    loginAs(2)
+    expect((await history('video')).count).toBe(0)
+    expect(await refusal(api.visitList({ group_name: 'im', page: 1, limit: 20 }))).toBe('参数错误')
+  })
+})
+
+describe('demo search', () => {
+  it.each([
+    ['video', '莲花山', 3],
+    ['activity', '深圳', 3],
+    ['yuncang', '补给包', 1],
+    ['user', '漫步', 2],
+  ])('%s by %s finds %i', async (group_name, keyword, count) => {
+    const found = (await api.search({ group_name, keyword })).data
+    expect([found.count, found.list.length]).toEqual([count, count])
+  })
+
+  it('finds the first 20 of everything for the empty keyword and refuses the shop kinds', async () => {
+    expect((await api.search({ group_name: 'video', keyword: '' })).data.list).toHaveLength(20)
+    expect(await refusal(api.search({ group_name: 'goods', keyword: 'tea' }))).toBe('参数错误')
+  })
+})

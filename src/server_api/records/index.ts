@@ -30,3 +30,6 @@ export * from './store'
 export * from './settle'
 // wallet
 export * from './wallet'
+// viewing history and search
+export * from './visit'
+export * from './search'
