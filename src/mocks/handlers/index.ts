@@ -31,6 +31,7 @@ import { promotionRoutes } from './promotion'
 import { reportRoutes } from './report'
 // publishing
 import { publishRoutes, uploadHandlers } from './publish'
+import { releaseRoutes } from './release'
 
 export type { Envelope, Params, RouteCtx, RouteImpl, RouteImpls } from './kit'
 
@@ -58,6 +59,7 @@ const DOMAINS: RouteImpls[] = [
   promotionRoutes,
   reportRoutes,
   publishRoutes,
+  releaseRoutes,
 ]
 
 function collect(domains: RouteImpls[]): RouteImpls {

@@ -5,7 +5,7 @@ import type { FeedVideo } from '@/server_api/types'
 import type { DemoDb } from '../seed'
 import type { DemoVideo } from '../seed/share'
 import { listItem } from './activity'
-import { person } from './share'
+import { person, seenBy as postSeenBy } from './share'
 import { flag, ok, pageOf, text, type Params, type RouteImpls } from './kit'
 
 function publicVideo(v: DemoVideo, db: DemoDb, viewer: number | null): FeedVideo {
@@ -13,7 +13,7 @@ function publicVideo(v: DemoVideo, db: DemoDb, viewer: number | null): FeedVideo
   return { ...v, author: person(db, v.uid), relevance_id: liked ? 1 : 0 }
 }
 
-const seenBy = (viewer: number | null) => (v: DemoVideo) => v.is_show === 1 || v.uid === viewer
+const seenBy = (viewer: number | null) => (v: DemoVideo) => postSeenBy(v, viewer)
 
 /** One page of posts, as the viewer may see them. */
 function pageOfVideos(list: DemoVideo[], p: Params, db: DemoDb, viewer: number | null) {

@@ -266,11 +266,11 @@ describe('the video section', () => {
     const { seen } = watchSubmissions()
     await tap(row('公开 · 所有人可见'))
     const sheet = document.querySelector<HTMLElement>('.picker-sheet')!
-    expect([...sheet.querySelectorAll('.video-section__public')].map((r) => [r.textContent!.trim(), !!r.querySelector('.video-section__tick')])).toEqual([
+    expect([...sheet.querySelectorAll('.choice-sheet__row')].map((r) => [r.textContent!.trim(), !!r.querySelector('.choice-sheet__tick')])).toEqual([
       ['公开 · 所有人可见', true],
       ['私密 · 仅自己可见', false],
     ])
-    await tap(byText(sheet, '.video-section__public span', '私密 · 仅自己可见'))
+    await tap(byText(sheet, '.choice-sheet__row span', '私密 · 仅自己可见'))
     expect(row('私密 · 仅自己可见')).toBeTruthy()
     await tap(form().querySelector('.release-foot__draft'))
     expect(seen[0]).toMatchObject({ video_public_type: 2, video_data: { public_type: 2 } })
