@@ -1,5 +1,8 @@
 // The publishing form's page tests open it the same way: above the home tab, signed in or not.
+import { vi } from 'vitest'
 import { navigateTo } from '@/platform/nav'
+import { SUBMISSIONS, type KindAction } from '@/composables/use-release-submit'
+import type { ReleaseForm, ReleaseType } from '@/composables/use-release-form'
 import { bootApp, settle, waitFor, type BootedApp } from '../../../tests/boot-app'
 import { loginAs } from '../../../tests/helpers'
 
@@ -22,4 +25,13 @@ export async function openRelease(query = '', uid: number | null = 1): Promise<B
 /** The form's own layer, also while another page is on top of it. */
 export function releaseLayer(booted: BootedApp): HTMLElement {
   return booted.root.querySelector<HTMLElement>(`[data-page="${RELEASE}"]`)!
+}
+
+/** The form a kind's submission is handed, each time it is sent (nothing goes to the server). */
+export function watchSubmissions(kind: ReleaseType = 'video') {
+  const seen: ReleaseForm[] = []
+  const spy = vi.spyOn(SUBMISSIONS, kind).mockImplementation((async (ctx) => {
+    seen.push(JSON.parse(JSON.stringify(ctx.form)) as ReleaseForm)
+  }) as KindAction)
+  return { seen, spy }
 }
