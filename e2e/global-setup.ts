@@ -11,6 +11,8 @@ let outDir = ''
 export async function setup(project: TestProject) {
   // a build of its own per run, so two runs at once do not wipe each other's files
   outDir = mkdtempSync(join(tmpdir(), 'vem-demo-'))
+  // the walks run offline: no map tiles, the plain ground
+  process.env.VITE_MAP_TILE_URL = ''
   await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   server = await preview({ mode: 'demo', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } })
   const url = server.resolvedUrls?.local[0] ?? ''

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, type Phone } from './harness'
-import { current, fresh, LOGIN, logIn, picturesLoaded as picturesIn, signInByApi, toastsGone, top } from './steps'
+import { current, fresh, LOGIN, logIn, picturesLoaded as picturesIn, signInByApi, solveChallenge, toastsGone, top } from './steps'
 
 let phone: Phone
 
@@ -21,25 +21,6 @@ async function toastWith(p: Phone, part: string): Promise<string> {
 }
 
 const picturesLoaded = (p: Phone) => picturesIn(top(p))
-
-/** Taps the named characters on the challenge picture, reading their places from the picture itself. */
-async function solveChallenge(p: Phone) {
-  const img = top(p).locator('.verify__img img')
-  await img.waitFor()
-  await expect.poll(() => top(p).locator('.verify__bar').innerText()).toMatch(/^请依次点击【/)
-  const words = (await top(p).locator('.verify__bar').innerText()).replace(/^.*【|】.*$/g, '').split(',')
-  const svg = decodeURIComponent((await img.getAttribute('src'))!.split(',')[1])
-  const places = new Map([...svg.matchAll(/<text x="(\d+)" y="(\d+)"[^>]*>(.)<\/text>/g)].map((m) => [m[3], { x: Number(m[1]), y: Number(m[2]) }]))
-  const box = (await img.boundingBox())!
-  // the places are in the picture's own 330×155 px; a narrow screen draws it smaller
-  const scale = box.width / 330
-  // a toast in the middle of the screen would take the taps meant for the picture
-  await p.page.locator('.van-toast:visible').waitFor({ state: 'hidden' })
-  for (const w of words) {
-    const at = places.get(w)!
-    await p.page.touchscreen.tap(box.x + at.x * scale, box.y + at.y * scale)
-  }
-}
 
 async function tick(p: Phone) {
   const box = top(p).locator('.login__tick')

@@ -11,6 +11,8 @@ const PATHS = [...readFileSync('src/routes.ts', 'utf8').matchAll(/^ {2}'(pages\/
 // check that fails only keeps the worker already running, so it is no fault of the page.
 const DEMO_WORKER_UPDATE = /Failed to update a ServiceWorker .*mockServiceWorker\.js/
 
+const EMPTY_PAGE = 'pages/order_pay_back/index'
+
 let phone: Phone
 const steps = stepsOf(() => phone)
 
@@ -33,8 +35,9 @@ describe('every route opens', () => {
     phone.errors.length = 0
     await page.goto(`${base}/${path}?id=1`)
     await expect.poll(() => steps.current(), { timeout: 8000 }).not.toBeNull()
-    // the page's own content has mounted (a placeholder counts)
-    await expect.poll(() => steps.top().evaluate((el) => el.querySelector('.page-scroll')?.textContent?.trim().length ?? 0), { timeout: 8000 }).toBeGreaterThan(0)
+    // the page's own content has mounted (a placeholder counts); the payment return page is empty by design
+    if (path === EMPTY_PAGE) await expect.poll(() => steps.top().locator('.pay-back').count(), { timeout: 8000 }).toBe(1)
+    else await expect.poll(() => steps.top().evaluate((el) => el.querySelector('.page-scroll')?.textContent?.trim().length ?? 0), { timeout: 8000 }).toBeGreaterThan(0)
     await page.waitForTimeout(300)
     expect(phone.errors.filter((e) => !DEMO_WORKER_UPDATE.test(e))).toEqual([])
   })

@@ -14,8 +14,9 @@ describe('page stack in Chromium', () => {
   it('opens a shared link alone and the back button leaves it', async () => {
     const { page, base } = phone
     await page.goto(base + '/pages/vem_activity/detail?id=1')
-    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/vem_activity/detail')
-    expect(await page.locator('.page-layer').count()).toBe(1)
+    // nothing below the detail page; logged out, its login gate opens the login page above it
+    const layers = () => page.locator('.page-layer').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))
+    await expect.poll(layers).toEqual(['pages/vem_activity/detail', 'pages/users/login/index'])
   })
 
   it('a page below the top keeps its scroll: back shows it where it was left', async () => {

@@ -21,10 +21,19 @@ export async function toastsGone(p: Phone) {
   await expect.poll(() => p.page.locator('.van-toast:visible').count(), WAIT).toBe(0)
 }
 
-/** Every picture (matching `selector`) inside `scope` has loaded. */
+/** Every picture (matching `selector`) inside `scope` has loaded; a lazy one waits until it is scrolled near the screen. */
 export async function picturesLoaded(scope: Locator, selector = 'img') {
   await expect
-    .poll(() => scope.locator(selector).evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
+    .poll(() =>
+      scope.locator(selector).evaluateAll((imgs) =>
+        imgs.every((el) => {
+          const i = el as HTMLImageElement
+          const r = i.getBoundingClientRect()
+          const offScreen = r.bottom < 0 || r.top > innerHeight || r.right < 0 || r.left > innerWidth
+          return (i.loading === 'lazy' && offScreen) || (i.complete && i.naturalWidth > 0)
+        }),
+      ),
+    )
     .toBe(true)
 }
 
@@ -71,6 +80,25 @@ export async function tapTab(p: Phone, title: string, landsOn: string) {
   await expect.poll(() => current(p), WAIT).toBe(landsOn)
 }
 
+/** Taps the named characters on the challenge picture, reading their places from the picture itself. */
+export async function solveChallenge(p: Phone) {
+  const img = top(p).locator('.verify__img img')
+  await img.waitFor()
+  await expect.poll(() => top(p).locator('.verify__bar').innerText()).toMatch(/^请依次点击【/)
+  const words = (await top(p).locator('.verify__bar').innerText()).replace(/^.*【|】.*$/g, '').split(',')
+  const svg = decodeURIComponent((await img.getAttribute('src'))!.split(',')[1])
+  const places = new Map([...svg.matchAll(/<text x="(\d+)" y="(\d+)"[^>]*>(.)<\/text>/g)].map((m) => [m[3], { x: Number(m[1]), y: Number(m[2]) }]))
+  const box = (await img.boundingBox())!
+  // the places are in the picture's own 330×155 px; a narrow screen draws it smaller
+  const scale = box.width / 330
+  // a toast in the middle of the screen would take the taps meant for the picture
+  await toastsGone(p)
+  for (const w of words) {
+    const at = places.get(w)!
+    await p.page.touchscreen.tap(box.x + at.x * scale, box.y + at.y * scale)
+  }
+}
+
 /** The steps bound to a walk's phone (opened in beforeAll, hence the getter). */
 export function stepsOf(phone: () => Phone) {
   return {
@@ -83,5 +111,6 @@ export function stepsOf(phone: () => Phone) {
     logIn: (landsOn: string, account?: string, password?: string) => logIn(phone(), landsOn, account, password),
     tapTab: (title: string, landsOn: string) => tapTab(phone(), title, landsOn),
     signInByApi: (account?: string, password?: string) => signInByApi(phone(), account, password),
+    solveChallenge: () => solveChallenge(phone()),
   }
 }

@@ -41,7 +41,7 @@ describe('icon font in Chromium', () => {
         check: document.fonts.check('16px iconfont', '\ue607'),
       }
     })
-    expect(face.url).toMatch(/iconfont[-.\w]*\.ttf$/)
+    expect(face.url).toMatch(/iconfont[-.\w]*\.woff$/)
     expect(face.status).toBe(200)
     expect(face.bytes).toBeGreaterThan(10000)
     expect(face.loaded).toBe(true)
@@ -52,7 +52,8 @@ describe('icon font in Chromium', () => {
     const names = ['guanbi', 'search', 'arrow-left', 'arrow_right', 'search2'] as const
     await probe(names.map((n) => `<i class="iconfont ${ICON_PREFIX}${n}"></i>`).join(''))
     const drawn = await phone.page.evaluate(async (points) => {
-      await document.fonts.load('16px iconfont', '\ue607')
+      // the font comes in two files: load the faces of every glyph drawn here
+      await document.fonts.load('16px iconfont', String.fromCodePoint(...points))
       // Ink of one character, as a string of 0/1 cells on a 48×48 canvas.
       const ink = (font: string, ch: string) => {
         const c = document.createElement('canvas')

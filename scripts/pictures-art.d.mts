@@ -8,3 +8,4 @@ export interface Picture {
   delay?: number
 }
 export declare const PICTURES: Picture[]
+export declare const FIRST_SCREEN_SPRITE: string[]

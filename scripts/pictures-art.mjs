@@ -417,6 +417,16 @@ function coverMarket() {
   return svg(750, 500, `<rect width="750" height="500" fill="#FFE7C2"/><rect y="450" width="750" height="50" fill="#D7A86E"/>` + stall(40, '#E53935') + stall(275, '#FB8C00') + stall(510, '#C62828') + lantern(120, 120) + lantern(375, 150) + lantern(630, 110))
 }
 
+/** A shop product on a soft studio background: the object's glyph over its shadow. */
+function goodsPicture(name, bg, fg, seed) {
+  return svg(
+    400,
+    400,
+    `<rect width="400" height="400" fill="url(#g)"/>` + bubbles(400, 400, '#FFFFFF', seed, 4) + `<ellipse cx="200" cy="320" rx="120" ry="18" fill="#000000" fill-opacity="0.08"/>` + glyph(name, fg, 80, 70, 240),
+    linear('g', [[0, '#FFFFFF'], [1, bg]], [0, 0, 0, 1]),
+  )
+}
+
 function avatar(bg, skin, hair, shirt, style) {
   const hairShape =
     style === 'long'
@@ -767,4 +777,42 @@ export const PICTURES = [
   { file: 'demo/avatar-2.png', svg: avatar('#FFE0B2', '#F6C9A4', '#212121', '#5792F5', 'long') },
   { file: 'demo/avatar-3.png', svg: avatar('#E1BEE7', '#FFE0C7', '#6D4C41', '#F65F22', 'bun') },
   { file: 'demo/avatar-4.png', svg: avatar('#C8E6C9', '#E8B791', '#37474F', '#FFB800', 'cap') },
+  // shop products and the store's menu icons
+  { file: 'demo/goods-1.png', svg: goodsPicture('tent', '#DCEFE3', '#2E7D32', 61) },
+  { file: 'demo/goods-2.png', svg: goodsPicture('coffee', '#F3E5D8', '#6D4C41', 62) },
+  { file: 'demo/goods-3.png', svg: goodsPicture('shoe-sneaker', '#E3ECF7', '#3F51B5', 63) },
+  { file: 'demo/goods-4.png', svg: goodsPicture('bag-personal', '#E6F4EA', '#00897B', 64) },
+  { file: 'demo/goods-5.png', svg: goodsPicture('headphones', '#ECE7F6', '#5E35B1', 65) },
+  { file: 'demo/goods-6.png', svg: goodsPicture('yoga', '#FDE7EF', '#D81B60', 66) },
+  { file: 'demo/goods-7.png', svg: goodsPicture('cup-water', '#E1F5FE', '#0288D1', 67) },
+  { file: 'demo/goods-8.png', svg: goodsPicture('watch', '#FFF3E0', '#EF6C00', 68) },
+  { file: 'demo/goods-9.png', svg: goodsPicture('table-chair', '#EFEBE9', '#795548', 69) },
+  { file: 'demo/goods-10.png', svg: goodsPicture('tea', '#E8F5E9', '#558B2F', 70) },
+  { file: 'demo/goods-11.png', svg: goodsPicture('tshirt-crew', '#E0F7FA', '#00838F', 71) },
+  { file: 'demo/goods-12.png', svg: goodsPicture('battery-charging', '#F1F8E9', '#33691E', 72) },
+  { file: 'demo/goods-13.png', svg: goodsPicture('flashlight', '#FFFDE7', '#F9A825', 73) },
+  { file: 'demo/menu-1.png', svg: badge('tag-heart', '#FF7A45', 96) },
+  { file: 'demo/menu-2.png', svg: badge('timer-outline', SHOP_RED, 96) },
+  { file: 'demo/menu-3.png', svg: badge('fire', '#FFB800', 96) },
+  { file: 'demo/menu-4.png', svg: badge('gift', '#5792F5', 96) },
+  { file: 'demo/menu-5.png', svg: badge('face-agent', BRAND, 96) },
+]
+
+// The small fixed pictures of the tab pages' first screens (the tab bar, the title-bar and
+// map buttons), also drawn side by side into one sheet: src/static/sprite/. A screen
+// shows them from the sheet in one request instead of one round trip each.
+export const FIRST_SCREEN_SPRITE = [
+  'tabbar2/icon1.png',
+  'tabbar2/icon1s.png',
+  'tabbar2/icon2.png',
+  'tabbar2/icon2s.png',
+  'tabbar2/icon3.png',
+  'tabbar2/icon04.png',
+  'tabbar2/icon04s.png',
+  'tabbar2/icon5.png',
+  'tabbar2/icon5s.png',
+  'icon2/icon-caidan-000.png',
+  'icon2/icon-sousuo333.png',
+  'icon2/icon-dingwei333.png',
+  'icon2/icon-24-333.png',
 ]

@@ -1,51 +1,46 @@
-// Gzipped size of what the first screen of each tab page loads, and of the largest route chunk.
-import { readFileSync, existsSync } from 'node:fs'
+// Gzipped size of what the first screen of each tab page loads, and of the largest route
+// chunk, against the budgets below: over a budget, the command fails (npm test runs it).
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { execSync } from 'node:child_process'
+import { TAB_PAGES, firstScreenFiles, readManifest } from './first-screen.mjs'
+
+// kB, gzip. Raise one only with a reason: every tab page's first screen is held to twice
+// the bare stack's JavaScript (see npm run bench).
+const BUDGET = {
+  js: { 'pages/index/index': 76, 'pages/vem_activity/map': 84, 'pages/vem_activity/index': 78, 'pages/chat/im/im': 78, 'pages/user/index': 84 },
+  css: 13,
+  // the reservation form carries every field kind of a merchant's custom order form
+  routeChunk: 16,
+}
 
 const dist = process.argv[2] || 'dist'
-const manifestFile = join(dist, '.vite', 'manifest.json')
-if (!existsSync(manifestFile)) execSync('npx vite build', { stdio: 'inherit' })
-const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
+let manifest = readManifest(dist)
+if (!manifest) {
+  execSync('npx vite build', { stdio: 'inherit' })
+  manifest = readManifest(dist)
+}
 
-const TABS = ['pages/index/index', 'pages/vem_activity/map', 'pages/vem_activity/index', 'pages/chat/im/im', 'pages/user/index']
 const gz = new Map()
 const size = (file) => {
   if (!gz.has(file)) gz.set(file, gzipSync(readFileSync(join(dist, file))).length)
   return gz.get(file)
 }
-
-function collect(key, out) {
-  const chunk = manifest[key]
-  if (!chunk || out.has(key)) return out
-  out.add(key)
-  for (const imp of chunk.imports ?? []) collect(imp, out)
-  return out
-}
-
-function filesOf(keys) {
-  const files = new Set()
-  for (const k of keys) {
-    const c = manifest[k]
-    files.add(c.file)
-    for (const css of c.css ?? []) files.add(css)
-  }
-  return files
-}
-
-const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
-const kb = (n) => (n / 1024).toFixed(1).padStart(7) + ' kB'
+const kB = (n) => n / 1024
+const show = (n) => kB(n).toFixed(1).padStart(7) + ' kB'
 const sum = (files, ext) => [...files].filter((f) => f.endsWith(ext)).reduce((a, f) => a + size(f), 0)
+const over = []
 
 console.log('first screen of each tab page (gzip):')
 console.log('page'.padEnd(30), '     js', '        css')
-for (const tab of TABS) {
-  const pageKey = Object.keys(manifest).find((k) => k === `src/${tab}.vue`) ?? 'src/platform/nav/Placeholder.vue'
-  const keys = collect(entry, new Set())
-  collect(pageKey, keys)
-  const files = filesOf(keys)
-  console.log(tab.padEnd(30), kb(sum(files, '.js')), kb(sum(files, '.css')))
+for (const tab of TAB_PAGES) {
+  const files = firstScreenFiles(dist, manifest, tab)
+  const js = sum(files, '.js')
+  const css = sum(files, '.css')
+  console.log(tab.padEnd(30), show(js), show(css))
+  if (kB(js) > BUDGET.js[tab]) over.push(`${tab} js ${kB(js).toFixed(1)} > ${BUDGET.js[tab]} kB`)
+  if (kB(css) > BUDGET.css) over.push(`${tab} css ${kB(css).toFixed(1)} > ${BUDGET.css} kB`)
 }
 
 let largest = { key: '', size: 0 }
@@ -54,4 +49,10 @@ for (const [k, c] of Object.entries(manifest)) {
   const s = size(c.file) + (c.css ?? []).reduce((a, f) => a + size(f), 0)
   if (s > largest.size) largest = { key: k, size: s }
 }
-console.log('largest route chunk:', largest.key || '(no page built yet)', largest.key ? kb(largest.size) : '')
+console.log('largest route chunk:', largest.key || '(no page built yet)', largest.key ? show(largest.size) : '')
+if (kB(largest.size) > BUDGET.routeChunk) over.push(`${largest.key} ${kB(largest.size).toFixed(1)} > ${BUDGET.routeChunk} kB`)
+
+if (over.length) {
+  console.error('over budget:\n  ' + over.join('\n  '))
+  process.exit(1)
+}

@@ -1,7 +1,10 @@
 // Build-time settings. Each reads a VITE_ variable and falls back to the
 // documented default (see README, "Settings").
-import bundledIconFont from './static/fonts/iconfont.ttf?url'
+import bundledIconFont from './static/fonts/iconfont.woff?url'
+// a file of its own, never inlined: fonts load from the app's origin only
+import bundledFirstIcons from './static/fonts/iconfont-first.woff?url&no-inline'
 import { version as packageVersion } from '../package.json'
+import { serverSetting, tileSettings } from './env-settings'
 
 const env = import.meta.env
 
@@ -15,9 +18,7 @@ function positiveNumber(raw: string | undefined, fallback: number): number {
 }
 
 function serverRoot(): string {
-  const v = (env.VITE_HTTP_REQUEST_URL ?? '').trim()
-  if (v === 'same-origin') return origin()
-  return (v || 'https://api.vemtora.com').replace(/\/+$/, '')
+  return serverSetting(env) ?? origin()
 }
 
 /** The server root; the API lives under HTTP_REQUEST_URL + "/api/". */
@@ -36,10 +37,17 @@ export const EXPIRED_STATUSES: readonly number[] = (env.VITE_EXPIRED_STATUS || '
   .split(',')
   .map((s) => Number(s.trim()))
   .filter((n) => Number.isFinite(n) && n !== 200)
-/** The icon font (TrueType); by default the file bundled with the app. */
+/** The icon font (WOFF or TrueType); by default the file bundled with the app. */
 export const ICONFONT_URL = env.VITE_ICONFONT_URL || bundledIconFont
-/** Map tiles; empty means a plain background (demo, tests, offline). */
-export const MAP_TILE_URL = env.VITE_MAP_TILE_URL ?? ''
+/** The bundled font's first-screen glyphs, in a small file of their own; none for a configured font. */
+export const ICONFONT_FIRST_URL = env.VITE_ICONFONT_URL ? '' : bundledFirstIcons
+const tiles = tileSettings(env)
+/** Map tiles, AutoNavi's by default; empty means a plain background (tests, offline). */
+export const MAP_TILE_URL = tiles.url
+/** What {s} of the tile address takes, one character per host. */
+export const MAP_TILE_SUBDOMAINS = tiles.subdomains
+/** The tile service's credit, shown on the map. */
+export const MAP_TILE_ATTRIBUTION = tiles.attribution
 /** Base of the web map link for "open in the system map". */
 export const WEB_MAP_URL = env.VITE_WEB_MAP_URL || 'https://uri.amap.com/marker'
 export const APP_DOWNLOAD_URL = env.VITE_APP_DOWNLOAD_URL || HTTP_REQUEST_URL + '/download'

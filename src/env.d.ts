@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_EXPIRED_STATUS?: string
   readonly VITE_ICONFONT_URL?: string
   readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_MAP_TILE_SUBDOMAINS?: string
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string
   readonly VITE_WEB_MAP_URL?: string
   readonly VITE_APP_DOWNLOAD_URL?: string
   readonly VITE_APP_LOGO?: string

@@ -6,6 +6,9 @@ import { keepUploadedFiles } from './uploads'
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })
   await keepUploadedFiles()
+  // Toasts and dialogs fetch their chunk at the first message; here it is at hand, so a
+  // message shows within a tick, as a warm app shows it.
+  await import('@/platform/ui-vant')
 })
 afterEach(() => {
   // every request log a test started ends with it
@@ -13,6 +16,7 @@ afterEach(() => {
   server.resetHandlers()
   resetDb()
   localStorage.clear()
+  sessionStorage.clear()
 })
 afterAll(async () => {
   // Vant measures some widgets on timers for up to 300 ms after mounting; let those run

@@ -31,7 +31,8 @@ export function backgroundOf(domain: string, formItem: number): string {
 
 export const NEED_AGREE = '请阅读并勾选《用户协议》与《隐私政策》'
 
-export type AgreementKey = 'sys_user_agree' | 'sys_privacy'
+/** The texts getAgreement serves: the two of the login page and the settle-in agreement. */
+export type AgreementKey = 'sys_user_agree' | 'sys_privacy' | 'sys_merchant_agree'
 
 export interface LoginFormHost {
   /** shows the click-word check in front of an SMS code */

@@ -20,7 +20,7 @@ export function isPhone(v: string): boolean {
   return PHONE_RE.test(v.trim())
 }
 
-export type SmsPurpose = 'login' | 'register' | 'bind'
+export type SmsPurpose = 'login' | 'register' | 'bind' | 'settle'
 
 export interface SmsCode {
   disabled: Ref<boolean>

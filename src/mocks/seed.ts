@@ -21,6 +21,10 @@ import { merchantSeed } from './seed/merchant'
 import { promotionSeed } from './seed/promotion'
 import { reportSeed } from './seed/report'
 import { publishSeed } from './seed/publish'
+// shop screens
+import { shopSeed } from './seed/shop'
+// merchant settle-in
+import { settleSeed } from './seed/settle'
 
 export type { DemoUser, SmsCode } from './seed/account'
 
@@ -45,6 +49,8 @@ export function seed() {
     ...promotionSeed(),
     ...reportSeed(),
     ...publishSeed(),
+    ...shopSeed(),
+    ...settleSeed(),
   }
 }
 

@@ -5,10 +5,10 @@ import { db } from '@/mocks/db'
 import { api, type FunctionName } from '@/server_api'
 import { readToken } from '@/server_api/session'
 import { bootApp, waitFor, type BootedApp } from '../../tests/boot-app'
-import { BUYER, HOST, byText, loginAs, recordRequests, refusal, tap, typeInto, type RequestLog } from '../../tests/helpers'
+import { BUYER, HOST, STRANGER, byText, loginAs, recordRequests, refusal, tap, typeInto, type RequestLog } from '../../tests/helpers'
 
 const LOGIN = 'pages/users/login/index'
-const ACCOUNTS: Record<number, [string, string]> = { [BUYER]: ['demo', 'demo123'], [HOST]: ['host', 'host123'] }
+const ACCOUNTS: Record<number, [string, string]> = { [BUYER]: ['demo', 'demo123'], [HOST]: ['host', 'host123'], [STRANGER]: ['ahe', 'ahe123'] }
 
 let booted: BootedApp | null = null
 let calls: RequestLog
@@ -57,6 +57,8 @@ describe('a gated page whose login the server refuses', () => {
     // video promotion
     ['vem_hot/index?video_id=1', BUYER, '莲花山晨跑', 'topHotConfigList'],
     ['vem_user/my_top_hot_list', BUYER, 'TH20240610093000002', 'topHotMyList'],
+    // merchant settle-in
+    ['vem_merchant/authpay_message?order_sn=MA20240614110000002', STRANGER, '支付遇到问题？', 'merchantAuthDetail'],
   ])('%s: cleared, the login step, then loaded afresh', async (route, uid, text, load) => {
     const path = 'pages/' + route.split('?')[0]
     loginAs(uid)

@@ -1,7 +1,7 @@
 // "Choose a place on a map". A host app with a bridge opens its own chooser; a
 // browser opens our chooser page, which answers here before it closes.
 import { hostBridge, type HostBridge } from './bridge'
-import { parsePosition } from './location'
+import { parsePosition } from './position'
 import { createLogger } from './log'
 import { navigateTo } from './nav'
 

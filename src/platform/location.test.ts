@@ -39,12 +39,12 @@ describe('WGS-84 → GCJ-02', () => {
   it.each([
     ['Beijing, Tiananmen', { latitude: 39.908823, longitude: 116.39747 }, { latitude: 39.9102265, longitude: 116.4037136 }],
     ['Shanghai, the Bund', { latitude: 31.239666, longitude: 121.499809 }, { latitude: 31.237652, longitude: 121.5042417 }],
-  ])('%s lands within 1 m of the standard result', (_, wgs, gcj) => {
-    expect(metres(wgs84ToGcj02(wgs.latitude, wgs.longitude), gcj)).toBeLessThan(1)
+  ])('%s lands within 1 m of the standard result', async (_, wgs, gcj) => {
+    expect(metres(await wgs84ToGcj02(wgs.latitude, wgs.longitude), gcj)).toBeLessThan(1)
   })
 
-  it('leaves a point outside China unchanged', () => {
-    expect(wgs84ToGcj02(48.8584, 2.2945)).toEqual({ latitude: 48.8584, longitude: 2.2945 })
+  it('leaves a point outside China unchanged', async () => {
+    expect(await wgs84ToGcj02(48.8584, 2.2945)).toEqual({ latitude: 48.8584, longitude: 2.2945 })
   })
 })
 

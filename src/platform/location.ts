@@ -1,7 +1,8 @@
 // Device location. The server and the map speak GCJ-02, browsers give WGS-84,
 // so every fix is converted here and callers never see raw browser coordinates.
-import gcoord from 'gcoord'
 import { failure, type Failure } from './outcome'
+
+export { parsePosition } from './position'
 
 /** 1 granted, 0 not decided yet (the request will ask), -1 refused. */
 export type LocationPermission = 1 | 0 | -1
@@ -44,26 +45,12 @@ export async function checkLocationPermission(): Promise<LocationPermission> {
   }
 }
 
-export function wgs84ToGcj02(latitude: number, longitude: number): { latitude: number; longitude: number } {
+// the conversion tables come with the first fix, not with every page that reads a place
+export async function wgs84ToGcj02(latitude: number, longitude: number): Promise<{ latitude: number; longitude: number }> {
+  const { default: gcoord } = await import('gcoord')
   // gcoord leaves points outside China unchanged, as the standard conversion does
   const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
   return { latitude: lat, longitude: lng }
-}
-
-function degrees(v: unknown): number {
-  // servers send coordinates as numbers or decimal texts; an empty text is no position
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '') return Number(v)
-  return Number.NaN
-}
-
-/** A usable latitude/longitude pair from numbers or decimal texts, else null. */
-export function parsePosition(latitude: unknown, longitude: unknown): { latitude: number; longitude: number } | null {
-  const lat = degrees(latitude)
-  const lng = degrees(longitude)
-  return Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180
-    ? { latitude: lat, longitude: lng }
-    : null
 }
 
 const ERROR_REASON: Record<number, LocationFailReason> = { 1: 'denied', 2: 'unavailable', 3: 'timeout' }
@@ -100,7 +87,11 @@ function requestFix(timeout: number): Promise<LocationOutcome> {
     }
     try {
       geo.getCurrentPosition(
-        (pos) => settle({ ok: true, ...wgs84ToGcj02(pos.coords.latitude, pos.coords.longitude), accuracy: pos.coords.accuracy }),
+        (pos) =>
+          void wgs84ToGcj02(pos.coords.latitude, pos.coords.longitude).then(
+            (p) => settle({ ok: true, ...p, accuracy: pos.coords.accuracy }),
+            () => settle(locationFailure('unavailable')),
+          ),
         (err) => settle(locationFailure(ERROR_REASON[err.code] ?? 'unavailable')),
         { enableHighAccuracy: false, timeout, maximumAge: 30000 },
       )

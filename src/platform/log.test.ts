@@ -35,6 +35,11 @@ describe('logger', () => {
     ['the header', { headers: { 'Authori-zation': 'Bearer xyz' } }, { headers: { 'Authori-zation': '***' } }],
     ['verify code and identity', { verify_code: 'V1', id_card: '110101199003071234' }, { verify_code: '***', id_card: '***' }],
     ['nested records', { user: { nickname: '小满', phone: '13800000001' } }, { user: { nickname: '小满', phone: '***' } }],
+    [
+      'the settle-in pictures and code',
+      { mer_stortType_id: 1, business_license: '/uploads/l.png', id_card_1: '/uploads/f.png', id_card_2: '/uploads/b.png', yanzhengma: '123456' },
+      { mer_stortType_id: 1, business_license: '***', id_card_1: '***', id_card_2: '***', yanzhengma: '***' },
+    ],
   ])('masks %s', (_label, value, masked) => {
     expect(redact(value)).toEqual(masked)
   })
@@ -44,6 +49,7 @@ describe('logger', () => {
     ['a mobile number in text', '绑定 13912345678 成功', '绑定 *** 成功'],
     ['an ID card number in text', '身份证 11010119900307123X', '身份证 ***'],
     ['key=value pairs', 'url ?phone=13800000001&password=abc&page=2', 'url ?phone=***&password=***&page=2'],
+    ['picture addresses as pairs', 'id_card_1=/u/f.png&id_card_2: /u/b.png business_license="/u/l.png" yanzhengma=123456', 'id_card_1=***&id_card_2: *** business_license="***" yanzhengma=***'],
   ])('masks %s', (_label, text, masked) => {
     expect(redactText(text)).toBe(masked)
   })

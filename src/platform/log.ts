@@ -1,20 +1,21 @@
 // Debug output: one line per event, tagged with where it came from. Silent
 // unless switched on (VITE_DEBUG_LOG=1, or setLogEnabled in a session), and
-// never prints a login token, password, SMS code, identity or phone number.
+// never prints a login token, password, SMS code, identity, phone number, nor the
+// addresses of identity-card and business-licence pictures.
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error'
 
 export interface LogSink {
   (level: LogLevel, line: string): void
 }
 
-const SECRET_KEY = /(token|authori[sz]ation|author?i-?zation|password|passwd|pwd|captcha|sms|verify_?code|code|card|ident|id_?card|phone|mobile|tel|secret|sign)/i
+const SECRET_KEY = /(token|authori[sz]ation|author?i-?zation|password|passwd|pwd|captcha|sms|yanzhengma|verify_?code|code|card|ident|id_?card|licen[cs]e|phone|mobile|tel|secret|sign)/i
 const MASK = '***'
 
 const PATTERNS: [RegExp, string][] = [
   // "Bearer <token>" wherever it appears
   [/Bearer\s+[\w.\-~+/=]+/gi, 'Bearer ' + MASK],
   // key=value or key: value pairs of secret keys inside free text
-  [/\b(token|password|pwd|captcha|sms_code|code|phone|mobile|id_card|verify_code)(["']?\s*[:=]\s*["']?)([^\s"'&,;}]+)/gi, '$1$2' + MASK],
+  [/\b(token|password|pwd|captcha|sms_code|yanzhengma|code|phone|mobile|id_card(?:_\d)?|business_license|verify_code)(["']?\s*[:=]\s*["']?)([^\s"'&,;}]+)/gi, '$1$2' + MASK],
   // mainland ID card numbers (18 characters) before phone numbers, which they contain
   [/(?<!\d)\d{17}[\dXx](?!\d)/g, MASK],
   // mobile numbers

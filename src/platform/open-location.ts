@@ -5,7 +5,7 @@ import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
 import { WEB_MAP_URL } from '@/config'
 import { hostBridge, type HostBridge } from './bridge'
-import { parsePosition } from './location'
+import { parsePosition } from './position'
 import { errorText, failure, type Outcome } from './outcome'
 
 export interface OpenLocationOptions {

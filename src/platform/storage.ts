@@ -56,3 +56,43 @@ export function clearStorageSync(): void {
   if (a) for (const k of Object.keys(a)) if (k.startsWith(PREFIX)) a.removeItem(k)
   memory.clear()
 }
+
+// Session storage: values that must not outlive the browser tab (form answers with
+// identity numbers). Same JSON rules; an unset key reads as "".
+function sessionArea(): Storage | null {
+  try {
+    return typeof sessionStorage !== 'undefined' ? sessionStorage : null
+  } catch {
+    return null
+  }
+}
+
+const sessionMemory = new Map<string, string>()
+
+export function getSessionSync<T = unknown>(key: string): T | '' {
+  const raw = sessionMemory.get(key) ?? sessionArea()?.getItem(PREFIX + key) ?? null
+  if (raw === null) return ''
+  try {
+    return JSON.parse(raw) as T
+  } catch {
+    return ''
+  }
+}
+
+export function setSessionSync(key: string, value: unknown): void {
+  if (value === undefined) return removeSessionSync(key)
+  const raw = JSON.stringify(value)
+  try {
+    const a = sessionArea()
+    if (!a) throw new Error('no session storage')
+    a.setItem(PREFIX + key, raw)
+    sessionMemory.delete(key)
+  } catch {
+    sessionMemory.set(key, raw)
+  }
+}
+
+export function removeSessionSync(key: string): void {
+  sessionArea()?.removeItem(PREFIX + key)
+  sessionMemory.delete(key)
+}

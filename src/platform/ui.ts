@@ -1,6 +1,21 @@
-import { showToast as vantToast, showLoadingToast, allowMultipleToast, showDialog, showConfirmDialog, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import type { ToastWrapperInstance } from 'vant'
+
+type VantUi = typeof import('./ui-vant')
+
+let lib: Promise<VantUi> | null = null
+function vant(): Promise<VantUi> {
+  lib ??= import('./ui-vant').catch((e: unknown) => {
+    lib = null
+    throw e
+  })
+  return lib
+}
+
+// Every call acts in the order it was made, once the chunk is there; a chunk that
+// cannot load shows nothing, the screen goes on.
+function later(act: (v: VantUi) => void): void {
+  vant().then(act, () => undefined)
+}
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -15,9 +30,11 @@ export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   if (!o.title && o.icon !== 'loading') return
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  // one message at a time: a new one replaces the last
-  lastToast?.close()
-  lastToast = vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: o.mask ?? false, wordBreak: 'break-word' })
+  later((v) => {
+    // one message at a time: a new one replaces the last
+    lastToast?.close()
+    lastToast = v.showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: o.mask ?? false, wordBreak: 'break-word' })
+  })
 }
 
 export interface ModalOptions {
@@ -42,30 +59,41 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
     confirmButtonColor: '#00C88C',
   }
   try {
-    if (opts.showCancel === false) await showDialog(common)
-    else await showConfirmDialog({ ...common, cancelButtonText: opts.cancelText ?? '取消' })
+    const v = await vant()
+    if (opts.showCancel === false) await v.showDialog(common)
+    else await v.showConfirmDialog({ ...common, cancelButtonText: opts.cancelText ?? '取消' })
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
   }
 }
 
-// The loading indicator is a toast of its own, so closing it never wipes a
-// message toast shown just before (e.g. "支付成功" and then closing "支付中").
-allowMultipleToast(true)
 let loading: ToastWrapperInstance | null = null
 let lastToast: ToastWrapperInstance | null = null
+// the indicator as asked, at once; the toast itself follows when the chunk is there
+let loadingRound = 0
+let loadingAsked = false
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  loading?.close()
-  loading = showLoadingToast({ message: opts.title ?? '加载中', forbidClick: opts.mask ?? false, duration: 0 })
+  const round = ++loadingRound
+  loadingAsked = true
+  later((v) => {
+    // a hide or another show came in the meantime
+    if (round !== loadingRound) return
+    loading?.close()
+    loading = v.showLoadingToast({ message: opts.title ?? '加载中', forbidClick: opts.mask ?? false, duration: 0 })
+  })
 }
 
 export function hideLoading(): void {
-  loading?.close()
-  loading = null
+  loadingRound++
+  loadingAsked = false
+  later(() => {
+    loading?.close()
+    loading = null
+  })
 }
 
 export function isLoadingShown(): boolean {
-  return loading !== null
+  return loadingAsked
 }

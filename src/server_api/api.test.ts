@@ -46,9 +46,10 @@ const SERVER_ROWS: [string, 'GET' | 'POST', string, 'open' | 'auth'][] = [
   ['merchantOrderDetail', 'GET', 'vaski/merchantOrderDetail', 'auth'],
   ['merchantQrcodeCheck', 'GET', 'vaski/merchantQrcodeCheck', 'auth'],
   ['merchantOrderVerify', 'POST', 'vaski/merchantOrderVerify', 'auth'],
-  ['merchantAuthDetail', 'GET', 'vaski/merchantAuthDetail', 'open'],
-  ['merchantAuthPay', 'POST', 'vaski/merchantAuthPay', 'open'],
-  ['userAuthCert', 'POST', 'vaski/userAuthCert', 'open'],
+  // identity papers and payments: only for a checked user
+  ['merchantAuthDetail', 'GET', 'vaski/merchantAuthDetail', 'auth'],
+  ['merchantAuthPay', 'POST', 'vaski/merchantAuthPay', 'auth'],
+  ['userAuthCert', 'POST', 'vaski/userAuthCert', 'auth'],
   ['merchantMarketingWallet', 'GET', 'vaski/merchantMarketingWallet', 'auth'],
   ['marketingWalletRecharge', 'POST', 'vaski/marketingWalletRecharge', 'auth'],
   ['merchantRedpacketCreate', 'POST', 'vaski/merchantRedpacketCreate', 'auth'],
@@ -167,6 +168,25 @@ const SHOP_ROWS: [string, 'GET' | 'POST', string, 'open' | 'auth'][] = [
   // publishing
   ['placeSearch', 'GET', 'place/search', 'open'],
   ['shopProductList', 'GET', 'product/spu/lst', 'open'],
+  // shop screens
+  ['getSearchKeyword', 'GET', 'goods/hot_keyword', 'open'],
+  ['getHotSearchLists', 'GET', 'goods/hot_lists', 'open'],
+  ['getRankCategory', 'GET', 'goods/rank/category', 'open'],
+  ['getRankList', 'GET', 'goods/rank', 'open'],
+  ['getAssistList', 'GET', 'goods/assist/lst', 'open'],
+  ['getRecommendProducts', 'GET', 'goods/recommend', 'open'],
+  ['getRefundDetail', 'GET', 'refund/detail/:id', 'auth'],
+  ['refundCancel', 'POST', 'refund/cancel/:id', 'auth'],
+  ['refundBackGoods', 'POST', 'refund/back_goods/:id', 'auth'],
+  ['refundPlatform', 'POST', 'refund/platform/:id', 'auth'],
+  ['getPayStatus', 'GET', 'order/pay_status/:id', 'auth'],
+  ['getStoreHome', 'GET', 'store/:id/home', 'open'],
+  ['getStoreProducts', 'GET', 'store/:id/products', 'open'],
+  ['getMerOrderStatistics', 'GET', 'admin/order/statistics', 'auth'],
+  ['getMerOrderDayList', 'GET', 'admin/order/day_list', 'auth'],
+  // merchant settle-in
+  ['merchantApply', 'POST', 'merchant/apply', 'auth'],
+  ['merchantApplyRecord', 'GET', 'merchant/apply', 'auth'],
 ]
 
 /** Rows whose parameter is fixed: what goes out whatever the caller passes. */

@@ -23,6 +23,7 @@ import {
   readIpCity,
   readMapPointMarker,
   readMarketingWallet,
+  readMerchantAuthOrder,
   readMerchantInfo,
   readMerchantNotice,
   readNewOrder,
@@ -73,7 +74,6 @@ const categories = many(readCategory)
 const activities = one(listPayload(readActivity))
 const orders = one(listPayload(readSignUpOrder))
 const found = one(readFoundOrder, (o) => o.id > 0)
-const payment = one(readPaymentRecord)
 const payHandOff = one(readPayOrderAnswer)
 const untyped = one(listPayload(readAnyRecord))
 const videos = one(listPayload(readFeedVideo))
@@ -100,7 +100,7 @@ export const SERVER_ROUTES = {
   orderComplete: p('vaski/orderComplete', NOT_READ),
   orderDelete: p('vaski/orderDelete', NOT_READ),
   orderRefund: p('vaski/orderRefund', NOT_READ),
-  unifyPayQuery: g('vaski/unifyPayQuery', payment, true),
+  unifyPayQuery: g('vaski/unifyPayQuery', one(readPaymentRecord), true),
   userActivityOrderList: g('vaski/userActivityOrderList', orders),
   userActivityOrderQrcodeCheck: p('vaski/userActivityOrderQrcodeCheck', found),
   userActivityOrderVerify: p('vaski/userActivityOrderVerify', NOT_READ),
@@ -119,9 +119,10 @@ export const SERVER_ROUTES = {
   merchantOrderDetail: g('vaski/merchantOrderDetail', NOT_READ),
   merchantQrcodeCheck: g('vaski/merchantQrcodeCheck', found),
   merchantOrderVerify: p('vaski/merchantOrderVerify', NOT_READ),
-  merchantAuthDetail: g('vaski/merchantAuthDetail', payment, true),
-  merchantAuthPay: p('vaski/merchantAuthPay', NOT_READ, true),
-  userAuthCert: p('vaski/userAuthCert', NOT_READ, true),
+  // identity papers and payments belong to a checked user: sent with the login
+  merchantAuthDetail: g('vaski/merchantAuthDetail', one(readMerchantAuthOrder)),
+  merchantAuthPay: p('vaski/merchantAuthPay', payHandOff),
+  userAuthCert: p('vaski/userAuthCert', NOT_READ),
   merchantMarketingWallet: g('vaski/merchantMarketingWallet', one(readMarketingWallet)),
   marketingWalletRecharge: p('vaski/marketingWalletRecharge', payHandOff),
   merchantRedpacketCreate: p('vaski/merchantRedpacketCreate', NOT_READ),

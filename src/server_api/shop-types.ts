@@ -28,9 +28,9 @@ export interface PlantPost {
 
 export interface ShopParams {
   loginByPassword: P<{ account: string; password: string }>
-  /** type: "login", "register" or "bind" */
+  /** type: "login", "register", "bind" or "settle" (the settle-in form) */
   /** captcha_verification: what checkCaptcha answered; each one sends one code */
-  sendSmsCode: P<{ phone: string; type: 'login' | 'register' | 'bind' | string; captcha_verification?: string }>
+  sendSmsCode: P<{ phone: string; type: 'login' | 'register' | 'bind' | 'settle' | string; captcha_verification?: string }>
   loginByCode: P<{ phone: string; sms_code: string }>
   /** code_key / code_val: the picture code, asked after a failed try */
   registerAccount: P<{ phone: string; sms_code: string; password: string; code_key?: string; code_val?: string }>
@@ -90,6 +90,41 @@ export interface ShopParams {
   /** keyword: part of a name or address; latitude/longitude (GCJ-02): nearest first */
   placeSearch: P<{ keyword?: string; latitude?: number; longitude?: number; page?: number; limit?: number }>
   shopProductList: P<{ keyword?: string; page?: number; limit?: number }> | void
+  // shop screens
+  getSearchKeyword: void
+  getHotSearchLists: void
+  getRankCategory: void
+  /** cate_id: a store category, 0 = the overall ranking */
+  getRankList: P<{ cate_id: Id }>
+  getAssistList: PQ
+  getRecommendProducts: PQ
+  getRefundDetail: void
+  refundCancel: void
+  /** the return parcel: carrier, tracking number, the buyer's phone */
+  refundBackGoods: P<{ delivery_type: string; delivery_id: string; delivery_phone: string }>
+  refundPlatform: void
+  getPayStatus: void
+  getStoreHome: void
+  /** cate_id: a store category, 0 = every product */
+  getStoreProducts: P<{ page: number; limit: number; cate_id?: Id }>
+  getMerOrderStatistics: P<{ mer_id: Id }>
+  getMerOrderDayList: P<{ mer_id: Id; page: number; limit: number }>
+  merchantApply: P<SettleApplication>
+  merchantApplyRecord: void
+}
+
+/** A business settle-in application; code_key / code_val: the picture code, asked after a failed try. */
+export type SettleApplication = {
+  mer_stortType_id: 1 | 2
+  enterprise_name: string
+  user_name: string
+  phone: string
+  sms_code: string
+  business_license: string
+  id_card_1: string
+  id_card_2: string
+  code_key?: string
+  code_val?: string
 }
 
 /** Which customer-service conversation: type 0 the user with merchant `mer_id` (0: the platform); type 1 the merchant `mer_id` with its customer `uid`. */

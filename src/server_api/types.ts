@@ -113,8 +113,10 @@ export interface ServerParams {
   merchantQrcodeCheck: P<{ verify_code: string; mer_id: Id }>
   merchantOrderVerify: P<{ id: Id; mer_id: Id }>
   merchantAuthDetail: P<{ order_sn: string }>
-  merchantAuthPay: AnyParams | void
-  userAuthCert: AnyParams | void
+  /** the application whose certification is paid */
+  merchantAuthPay: P<{ apply_id: Id }>
+  /** the identity card's front and back pictures */
+  userAuthCert: P<{ id_card_1: string; id_card_2: string }>
   merchantMarketingWallet: P<{ mer_id: Id; page: number; limit: number }>
   marketingWalletRecharge: P<{ mer_id: Id; fee: number | string }>
   merchantRedpacketCreate: P<{ title: string; total_fee: number | string; total_num: number | string; fee_min: number | string; fee_max: number | string; bind_activity_id: Id; mer_id: Id }>

@@ -17,7 +17,7 @@
  * reload keeps the login and every store instance shows the same one. The merchant
  * chosen on the console (`my_mer_id`) goes when the login ends or the user changes.
  */
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { defineStore } from 'pinia'
 import { api, errorText } from '@/server_api'
 import type { PayMethodEntry, ServerConfig, UserInfo } from '@/server_api/types'
@@ -27,6 +27,7 @@ import { clearMyMerId } from './my-mer-id'
 import { createLogger } from '@/platform/log'
 import { showToast } from '@/platform/ui'
 import { DEFAULT_VIEW_THEME, viewColorStyle, viewTheme } from '@/static/vaski_css/view-theme'
+import { clearExtendInfo } from './extend-info'
 
 const log = createLogger('store/app')
 
@@ -150,6 +151,16 @@ export const useAppStore = defineStore('app', () => {
       throw e
     }
   }
+
+  // Order-form answers belong to the login they were typed under.
+  if (!token.value) clearExtendInfo()
+  watch(
+    token,
+    (now, before) => {
+      if (before && now !== before) clearExtendInfo()
+    },
+    { flush: 'sync' },
+  )
 
   return {
     token,

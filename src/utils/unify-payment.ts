@@ -1,7 +1,7 @@
 // The one payment hand-off: the server made the payment's parameters, the phone
 // pays with them, and the paying screen is replaced by a result page that asks
-// the server for the real state. Used by the order pay page, the wallet recharge
-// and the video promotion.
+// the server for the real state. Used by the order pay page, the wallet recharge,
+// the video promotion and the merchant certification.
 import { stringifyQuery } from '@/platform/nav'
 import { isOrderPaymentOffered, requestOrderPayment, requestPayment, type PayProvider } from '@/platform/pay'
 import { hideLoading } from '@/platform/ui'
@@ -16,15 +16,21 @@ export interface ResultAddress {
 
 export const ORDER_RESULT_PAGE = '/pages/vem_order/payMessage'
 export const UNIFY_RESULT_PAGE = '/pages/unify_payment/pay_result'
+export const AUTH_RESULT_PAGE = '/pages/vem_merchant/authpay_message'
 
 /** The order result page for a sign-up or product order, with the server's message as it came. */
 export function orderResultAddress(orderId: string | number, message: string): ResultAddress {
   return { route: ORDER_RESULT_PAGE, query: { order_id: orderId, msg: message ?? '' } }
 }
 
-/** The general result page for a recharge or a promotion. */
-export function unifyResultAddress(orderSn: string, message: string): ResultAddress {
-  return { route: UNIFY_RESULT_PAGE, query: { order_sn: orderSn, msg: message ?? '' } }
+/** The general result page for a recharge or a promotion (or another page found by `order_sn`). */
+export function unifyResultAddress(orderSn: string, message: string, route = UNIFY_RESULT_PAGE): ResultAddress {
+  return { route, query: { order_sn: orderSn, msg: message ?? '' } }
+}
+
+/** The result page of the merchant certification payment. */
+export function authResultAddress(orderSn: string, message: string): ResultAddress {
+  return unifyResultAddress(orderSn, message, AUTH_RESULT_PAGE)
 }
 
 /**

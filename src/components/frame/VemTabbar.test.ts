@@ -48,8 +48,8 @@ describe('VemTabbar', () => {
     await settle()
     const on = w.findAll('.vem-tabbar__item--on')
     expect(on.map((e) => e.text())).toEqual(['首页'])
-    expect(on[0].find('img').attributes('src')).toBe('/static/tabbar2/icon1s.png')
-    expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual([
+    expect(on[0].find('[data-src]').attributes('data-src')).toBe('/static/tabbar2/icon1s.png')
+    expect(w.findAll('.vem-tabbar__icon').map((i) => i.attributes('data-src'))).toEqual([
       '/static/tabbar2/icon1s.png',
       '/static/tabbar2/icon2.png',
       '/static/tabbar2/icon3.png',
@@ -80,7 +80,7 @@ describe('VemTabbar', () => {
     await settle()
     const on = w.findAll('.vem-tabbar__item--on')
     expect(on.map((e) => e.text())).toEqual(['发布'])
-    expect(on[0].find('img').attributes('src')).toBe('/static/tabbar2/icon3.png')
+    expect(on[0].find('[data-src]').attributes('data-src')).toBe('/static/tabbar2/icon3.png')
     await on[0].trigger('click')
     await settle()
     expect(b.stack()).toEqual(['pages/index/index', 'pages/vem_index/release', LOGIN])

@@ -31,7 +31,7 @@ describe('VemTopNav', () => {
     setStorageSync('city', '深圳市')
     const nav = await create()
     expect(nav.findAll('.van-tab').map((t) => t.text())).toEqual(['全部', '话题', '视频', '动态', '活动', '商家', '品牌'])
-    expect(nav.findAll('img').map((i) => i.attributes('src'))).toEqual(['/static/icon2/icon-caidan-000.png', '/static/icon2/icon-sousuo333.png'])
+    expect(nav.findAll('[data-src]').map((i) => i.attributes('data-src'))).toEqual(['/static/icon2/icon-caidan-000.png', '/static/icon2/icon-sousuo333.png'])
     expect(nav.find('.van-tab--active').text()).toBe('全部')
   })
 

@@ -45,7 +45,7 @@ function startSession(db: DemoDb, u: DemoUser) {
 }
 
 /** Checks and uses up the code sent to `phone` for `type`; a text when it fails. */
-function takeCode(db: DemoDb, phone: string, code: string, type: string): string | null {
+export function takeCode(db: DemoDb, phone: string, code: string, type: string): string | null {
   const rec = db.smsCodes.get(phone)
   if (!rec || rec.type !== type) return '请先获取验证码'
   if (Date.now() > rec.expires) {
@@ -110,6 +110,17 @@ function register(p: Params, db: DemoDb) {
   db.registerFails.delete(phone)
   return startSession(db, createUser(db, phone, password))
 }
+
+const MERCHANT_AGREEMENT = [
+  '<h4>一、入驻条件</h4>',
+  '<p>个体工商户与企业须持有有效的营业执照，个人须为年满18周岁的中国大陆居民；所提交的证件须真实、清晰、在有效期内。</p>',
+  '<h4>二、审核与认证费用</h4>',
+  '<p>平台在收到完整资料后1-7个工作日内完成审核。个体工商户与企业须支付认证费用，审核未通过的，费用原路退回。</p>',
+  '<h4>三、资料保护</h4>',
+  '<p>您提交的身份证与营业执照照片仅用于资质审核，平台按<a href="/pages/users/privacy/index">隐私政策</a>妥善保管，不向第三方提供。</p>',
+  '<h4>四、经营规范</h4>',
+  '<p style="color:#E93323">入驻后发布的活动与商品须与资质相符，不得发布虚假信息；违反规范的，平台有权下架内容直至清退。</p>',
+].join('')
 
 export const accountRoutes: RouteImpls = {
   loginByPassword(p, _ctx, db) {
@@ -238,6 +249,7 @@ export const accountRoutes: RouteImpls = {
     const texts: Record<string, { title: string; content: string }> = {
       sys_user_agree: { title: '用户协议', content: '<p>欢迎使用Vemtora同城。使用本应用即表示你同意遵守社区规范。</p>' },
       sys_privacy: { title: '隐私政策', content: '<p>我们只收集提供服务所必需的信息，并妥善保管。</p>' },
+      sys_merchant_agree: { title: '商户入驻协议', content: MERCHANT_AGREEMENT },
     }
     const t = texts[key]
     return t ? ok(t) : fail('内容不存在')

@@ -23,6 +23,7 @@ import { commentRoutes } from './comment'
 import { shareFileHandlers, shareRoutes } from './share'
 import { messageRoutes } from './message'
 import { miscRoutes, simpleAnswers } from './misc'
+import { settleRoutes } from './settle'
 // profiles
 import { profileRoutes } from './profile'
 import { merchantRoutes } from './merchant'
@@ -32,6 +33,8 @@ import { reportRoutes } from './report'
 // publishing
 import { publishRoutes, uploadHandlers } from './publish'
 import { releaseRoutes } from './release'
+// shop screens
+import { shopRoutes } from './shop'
 
 export type { Envelope, Params, RouteCtx, RouteImpl, RouteImpls } from './kit'
 
@@ -60,6 +63,8 @@ const DOMAINS: RouteImpls[] = [
   reportRoutes,
   publishRoutes,
   releaseRoutes,
+  shopRoutes,
+  settleRoutes,
 ]
 
 function collect(domains: RouteImpls[]): RouteImpls {

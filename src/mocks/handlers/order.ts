@@ -162,7 +162,8 @@ export function settlePayIntent(db: DemoDb, orderInfo: unknown): string | null {
   if (!intent) return '支付参数无效'
   db.payIntents.delete(key)
   if (intent.kind === 'unify') {
-    const rec = db.unifyPayments.find((r) => r.order_sn === intent.order_sn)
+    // the certification payments are kept apart: only their payer may read them
+    const rec = [...db.unifyPayments, ...db.authPayments].find((r) => r.order_sn === intent.order_sn)
     if (!rec) return '订单不存在'
     if (rec.pay_status === 1) return '订单已支付'
     Object.assign(rec, { pay_status: 1, pay_type: intent.pay_type, pay_time: timeText() } satisfies Partial<DemoUnifyPayment>)

@@ -71,6 +71,6 @@ describe('demo places, topics, products and order goods', () => {
 
   it('topics and products are listed', async () => {
     expect((await api.getTopicList()).data.map((t) => t.topic_name)).toContain('周末去哪儿')
-    expect((await api.shopProductList({ keyword: '咖啡' })).data.list).toEqual([{ spu_id: 2, store_name: '挂耳咖啡 10 片装', image: '/static/demo/cover-5.png', price: '39.90' }])
+    expect((await api.shopProductList({ keyword: '咖啡' })).data.list).toEqual([{ spu_id: 2, store_name: '云南小粒手冲咖啡豆 250g', image: '/static/demo/goods-2.png', price: '68.00' }])
   })
 })

@@ -7,6 +7,7 @@ import { acceptedType, extensionOf, type MediaKind } from '@/platform/media'
 import { db } from '../db'
 import { storedUpload, storeUpload, UPLOAD_DIR } from '../uploads'
 import { EXPIRED_STATUS, fail, ok, pageOf, text, type RouteImpls } from './kit'
+import type { ShopProduct } from '../seed/shop'
 
 function degrees(v: unknown): number | null {
   const n = Number(text(v))
@@ -35,15 +36,18 @@ export const publishRoutes: RouteImpls = {
 
   shopProductList(p, _ctx, db) {
     const keyword = text(p.keyword)
-    return ok(pageOf(db.shopProducts.filter((x) => !keyword || x.store_name.includes(keyword)), p))
+    return ok(pageOf(db.shopProducts.filter((x) => !keyword || x.store_name.includes(keyword)).map(asSpu), p))
   },
 
   orderAssociatePlantApi(_p, ctx, db) {
     const order = db.shopOrders.find((o) => o.id === Number(ctx.pathId))
     if (!order || order.uid !== ctx.uid) return fail('订单不存在')
-    return ok(db.shopProducts.filter((x) => order.spu_ids.includes(x.spu_id)).map(({ spu_id, image, store_name }) => ({ spu_id, image, store_name })))
+    return ok(db.shopProducts.filter((x) => order.spu_ids.includes(x.id)).map(asSpu).map(({ spu_id, image, store_name }) => ({ spu_id, image, store_name })))
   },
 }
+
+// the shop's catalogue as the product picker reads it: a product's id is its spu
+export const asSpu = (x: ShopProduct) => ({ spu_id: x.id, store_name: x.store_name, image: x.image, price: x.price })
 
 const KIND_REFUSED: Record<MediaKind, string> = {
   video: '仅支持 mp4、webm、mov 格式的视频',

@@ -9,6 +9,7 @@ import type { DemoVideo, DemoYuncang } from '../seed/share'
 import { owns } from './activity-detail'
 import { fail, flag, ok, text, type Envelope, type Params, type RouteCtx, type RouteImpls } from './kit'
 import { ownProduct } from './merchant'
+import { asSpu } from './publish'
 import { serviceOf } from './merchant-kit'
 import { person } from './share'
 
@@ -147,7 +148,7 @@ function postFields(p: Params, uid: number, db: DemoDb): Checked<Partial<DemoVid
   const related = relatedOf(db, uid, related_type, p)
   if (related === undefined) return refuse('关联的内容不存在')
   const spuIds = Array.isArray(p.spu_id) ? p.spu_id.map(idOf) : []
-  const relevance = spuIds.flatMap((id) => db.shopProducts.filter((s) => s.spu_id === id)).map((s) => ({ spu: { ...s } }))
+  const relevance = spuIds.flatMap((id) => db.shopProducts.filter((s) => s.id === id)).map((s) => ({ spu: asSpu(s) }))
   const place = placeOf(p) ?? { address_title: '', address: '', latitude: '', longitude: '' }
   const value: Partial<DemoVideo> = {
     title,

@@ -22,6 +22,8 @@ export function configSeed(): ConfigSeed {
       community_auth: 0,
       community_reply_status: 1,
       navigation: {},
+      // shop screens: recommendations under the payment status
+      recommend_switch: 1,
       service_type: {
         sys_service_switch: 1,
         sys_phone: '400-000-0000',

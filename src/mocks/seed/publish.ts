@@ -1,7 +1,7 @@
 // What the publishing form reaches besides its own records: the places its place
-// chooser searches, the topics a post may join, the shop's products a post may
-// mention and the goods of a few shop orders.
-import type { Place, ShopProduct, Topic } from '@/server_api/records'
+// chooser searches, the topics a post may join and the goods of a few shop orders
+// (their products are the shop's catalogue).
+import type { Place, Topic } from '@/server_api/records'
 
 export interface DemoShopOrder {
   id: number
@@ -13,7 +13,6 @@ export interface DemoShopOrder {
 export interface PublishSeed {
   places: Place[]
   topics: Topic[]
-  shopProducts: ShopProduct[]
   shopOrders: DemoShopOrder[]
 }
 
@@ -43,14 +42,6 @@ export function publishSeed(): PublishSeed {
       { topic_id: 4, topic_name: '市集手作' },
       { topic_id: 5, topic_name: '亲子时光' },
       { topic_id: 6, topic_name: '摄影打卡' },
-    ],
-    shopProducts: [
-      { spu_id: 1, store_name: '城市漫步帆布包', image: '/static/demo/cover-1.png', price: '59.00' },
-      { spu_id: 2, store_name: '挂耳咖啡 10 片装', image: '/static/demo/cover-5.png', price: '39.90' },
-      { spu_id: 3, store_name: '轻量运动水杯 600ml', image: '/static/demo/cover-2.png', price: '45.00' },
-      { spu_id: 4, store_name: '手作陶瓷杯', image: '/static/demo/cover-4.png', price: '88.00' },
-      { spu_id: 5, store_name: '户外折叠野餐垫', image: '/static/demo/cover-3.png', price: '129.00' },
-      { spu_id: 6, store_name: '胶片相机一次性款', image: '/static/demo/cover-6.png', price: '99.00' },
     ],
     shopOrders: [
       { id: 1, uid: 1, spu_ids: [2, 4] },

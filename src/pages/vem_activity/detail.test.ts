@@ -357,7 +357,7 @@ describe('the detail page: where its controls lead', () => {
     expect(text('.detail-comments__all')).toBe('查看全部')
     expect(top().querySelector('.detail-comments__empty')).toBeNull()
     await tap(top().querySelector(sel))
-    await waitFor(() => document.querySelectorAll('.vem-comment__item').length > 0)
+    await waitFor(() => document.querySelectorAll('.vem-comment__item').length > 0 && document.querySelector('.vem-comment textarea'))
     expect(openPopups()).toEqual([false, false, true])
     const sheet = document.querySelector<HTMLElement>('.vem-comment')!
     const textarea = () => sheet.querySelector<HTMLTextAreaElement>('textarea')!

@@ -236,6 +236,22 @@ describe('location', () => {
     expect(toasts()).toEqual([])
   })
 
+  it('granted with the same city as the load asked for: the list is not asked for twice', async () => {
+    loc.permission = 1
+    let answered: () => void = () => undefined
+    // the IP city comes only after the fix: both moments know no city
+    server.use(http.get(API_ROOT + 'vaski/ip', () => new Promise<Response>((done) => (answered = () => done(HttpResponse.json({ status: 200, data: { city: '深圳市' } }))))))
+    await openMap()
+    await waitFor(() => fake.moves === 1 && getStorageSync('current_location') !== '')
+    expect(calls('activityList')).toEqual([{ city: '' }])
+    answered()
+    // "定位" is the user's own ask: it goes out again
+    const locate = [...page().querySelectorAll('.side-btns__btn')].find((b) => b.textContent?.includes('定位'))
+    await tap(locate)
+    await waitFor(() => calls('activityList').length === 2)
+    expect(calls('activityList')).toHaveLength(2)
+  })
+
   it('a failed fix toasts and keeps the centre', async () => {
     loc.permission = 1
     loc.fix = { ok: false, cancelled: false, errMsg: '定位超时', reason: 'timeout' }
@@ -279,6 +295,8 @@ describe('popups', () => {
   it('the bottom bar opens the list sheet with the page list and city; its close puts it away', async () => {
     await openMap()
     await tap(page().querySelector('.mode-activity-box'))
+    // the sheet's code comes at the first opening
+    await waitFor(() => sheetCards() === 10)
     expect(sheet()?.querySelector('[data-head="city"]')?.textContent?.trim()).toBe('深圳市')
     expect(sheetCards()).toBe(10)
     await tap(sheet()?.querySelector('.vem-activity-list__handle'))
@@ -289,6 +307,7 @@ describe('popups', () => {
   it('the menu picture opens the drawer, the search picture the search page', async () => {
     const b = await openMap()
     await tap(page().querySelector('[aria-label="菜单"]'))
+    await waitFor(() => document.querySelector('.user-side-panel .user-side'))
     expect(document.querySelector('.user-side-panel .user-side')).toBeTruthy()
     await tap(document.querySelector('.van-overlay:not([style*="display: none"])'))
     await tap(page().querySelector('[aria-label="搜索"]'))

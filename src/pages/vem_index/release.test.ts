@@ -268,15 +268,15 @@ describe('the video section', () => {
   it('the products row lists the picked products, and an order’s goods fill it', async () => {
     await open('?order_id=1')
     await waitFor(() => row('添加商品(2)'))
-    expect([...row('添加商品(2)')!.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['/static/demo/cover-5.png', '/static/demo/cover-4.png'])
+    expect([...row('添加商品(2)')!.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['/static/demo/goods-2.png', '/static/demo/goods-4.png'])
     await tap(row('添加商品(2)'))
     await waitFor(() => document.querySelectorAll('.product-row').length > 0)
     const ticked = () => [...document.querySelectorAll('.product-row')].filter((r) => r.querySelector('.product-row__mark--on')).map((r) => r.querySelector('.product-row__name')!.textContent)
-    expect(ticked()).toEqual(['挂耳咖啡 10 片装', '手作陶瓷杯'])
-    await tap(byText(document.body, '.product-row__name', '手作陶瓷杯')!.closest('.product-row'))
-    await tap(byText(document.body, '.product-row__name', '城市漫步帆布包')!.closest('.product-row'))
+    expect(ticked()).toEqual(['云南小粒手冲咖啡豆 250g', '30L户外双肩背包'])
+    await tap(byText(document.body, '.product-row__name', '30L户外双肩背包')!.closest('.product-row'))
+    await tap(byText(document.body, '.product-row__name', '轻量双人露营帐篷 防雨加厚款')!.closest('.product-row'))
     await tap(byText(document.body, '.picker-sheet__confirm', '确定'))
-    expect([...row('添加商品(2)')!.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['/static/demo/cover-5.png', '/static/demo/cover-1.png'])
+    expect([...row('添加商品(2)')!.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['/static/demo/goods-2.png', '/static/demo/goods-1.png'])
   })
 
   it('a topic chosen shows as a chip; tapping the chip removes it', async () => {

@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, type PropType } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Browser } from 'leaflet'
 import MapView from './MapView.vue'
+import { loadLeaflet } from './load-leaflet'
 import { createMapContext, type MapMarker } from './context'
 
 interface PointMarker extends MapMarker {
@@ -67,9 +68,11 @@ afterEach(() => {
   Object.defineProperty(navigator, 'geolocation', { value: undefined, configurable: true })
 })
 
+/** Mounts the view and waits for the map library, which comes after the first paint. */
 async function mountMap(props: Record<string, unknown> = {}) {
   const w = mount(Host, { props, attachTo: document.body })
   mounted.push(w)
+  await loadLeaflet()
   await flushPromises()
   return w
 }
@@ -266,20 +269,62 @@ describe('map context', () => {
 })
 
 describe('with a tile address', () => {
-  it('asks the provider for tiles at the shown level', async () => {
+  async function mountTiled(config: Record<string, string>) {
     sizedContainer()
     vi.resetModules()
-    vi.doMock('@/config', async (orig) => ({
-      ...(await orig<typeof import('@/config')>()),
-      MAP_TILE_URL: 'https://tiles.example.com/{z}/{x}/{y}.png',
-    }))
-    const { default: TiledMap } = await import('./MapView.vue')
-    const w = mount(TiledMap, { props: { latitude: CENTRE.latitude, longitude: CENTRE.longitude, scale: 13 }, attachTo: document.body })
+    vi.doMock('@/config', async (orig) => ({ ...(await orig<typeof import('@/config')>()), ...config }))
+    try {
+      const { default: TiledMap } = await import('./MapView.vue')
+      const w = mount(TiledMap, { props: { latitude: CENTRE.latitude, longitude: CENTRE.longitude, scale: 13 }, attachTo: document.body })
+      mounted.push(w)
+      await (await import('./load-leaflet')).loadLeaflet()
+      await flushPromises()
+      return [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')]
+    } finally {
+      vi.doUnmock('@/config')
+    }
+  }
+
+  it('asks the provider for tiles at the shown level, over its hosts, and credits it', async () => {
+    const tiles = await mountTiled({
+      MAP_TILE_URL: 'https://t{s}.example.com/{z}/{x}/{y}.png',
+      MAP_TILE_SUBDOMAINS: '1234',
+      MAP_TILE_ATTRIBUTION: '© 示例地图',
+    })
+    const srcs = tiles.map((i) => i.getAttribute('src') ?? '')
+    expect(srcs.length).toBeGreaterThan(1)
+    expect(srcs.every((s) => /^https:\/\/t[1-4]\.example\.com\/13\/\d+\/\d+\.png$/.test(s))).toBe(true)
+    expect(new Set(srcs.map((s) => new URL(s).host)).size).toBeGreaterThan(1)
+    expect(document.querySelector('.vem-map__credit')?.textContent).toBe('© 示例地图')
+  })
+
+  it('leaves the plain ground where a tile fails', async () => {
+    const [first, second] = await mountTiled({ MAP_TILE_URL: 'https://tiles.example.com/{z}/{x}/{y}.png' })
+    first.dispatchEvent(new Event('error'))
+    expect(first.style.visibility).toBe('hidden')
+    expect(second.style.visibility).toBe('')
+    expect(document.querySelector('.vem-map__credit')).toBeNull()
+  })
+})
+
+describe('the map library', () => {
+  it('comes after the page has painted, and the markers follow it', async () => {
+    vi.resetModules()
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    const { default: FreshMap } = await import('./MapView.vue')
+    const w = mount(FreshMap, { props: { latitude: CENTRE.latitude, longitude: CENTRE.longitude, markers: base }, attachTo: document.body })
     mounted.push(w)
     await flushPromises()
-    const srcs = [...document.querySelectorAll('img.leaflet-tile')].map((i) => i.getAttribute('src'))
-    expect(srcs.length).toBeGreaterThan(0)
-    expect(srcs.every((s) => /^https:\/\/tiles\.example\.com\/13\/\d+\/\d+\.png$/.test(s ?? ''))).toBe(true)
-    vi.doUnmock('@/config')
+    await new Promise((r) => setTimeout(r, 20))
+    // no frame painted yet: the ground is there, the library is not
+    expect(document.querySelector('.vem-map__view')).toBeTruthy()
+    expect(document.querySelector('.leaflet-container')).toBeNull()
+    expect(frames.length).toBe(1)
+    frames[0](0)
+    await (await import('./load-leaflet')).loadLeaflet()
+    await flushPromises()
+    expect(document.querySelector('.leaflet-container')).toBeTruthy()
+    expect(document.querySelectorAll('[data-marker-id]').length).toBe(3)
   })
 })

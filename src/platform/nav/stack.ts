@@ -1,5 +1,5 @@
 import { reactive, markRaw, type Component } from 'vue'
-import { createRouter, createWebHistory, type Router, type RouterHistory } from 'vue-router'
+import { createWebHistory, type RouterHistory } from 'vue-router'
 import { fullPathOf, resolveRoute, toQuery, type ParsedRoute, type Query } from './resolve'
 import { createLogger } from '../log'
 
@@ -32,7 +32,8 @@ export const navState: NavState = reactive({ tabs: [], stack: [] })
 
 let rows = new Map<string, RouteRow>()
 let homePath = ''
-let router: Router | null = null
+// the browser's history, driven directly: the stack itself is the app's route table
+let history: RouterHistory | null = null
 let nextKey = 1
 // Our own history moves (go(-n)) resolve here instead of being read as the user's back button.
 let pendingPop: (() => void) | null = null
@@ -85,18 +86,19 @@ function resolve(url: string, query?: Record<string, unknown>): ParsedRoute {
 }
 
 function historyGo(delta: number): Promise<void> {
-  if (!router || delta === 0) return Promise.resolve()
+  const h = history
+  if (!h || delta === 0) return Promise.resolve()
   return new Promise<void>((done) => {
     pendingPop = done
-    router!.go(delta)
+    h.go(delta)
   })
 }
 
-async function historyPush(entry: PageEntry) {
-  await router?.push({ path: '/' + entry.path, query: entry.query })
+function historyPush(entry: PageEntry) {
+  history?.push(fullPathOf(entry))
 }
-async function historyReplace(entry: PageEntry) {
-  await router?.replace({ path: '/' + entry.path, query: entry.query })
+function historyReplace(entry: PageEntry) {
+  history?.replace(fullPathOf(entry))
 }
 
 function dropTab(entry: PageEntry) {
@@ -252,7 +254,7 @@ export interface NavOptions {
 }
 
 /** Sets up the page stack; the first page comes from the current address. */
-export async function installNav(opts: NavOptions): Promise<Router> {
+export async function installNav(opts: NavOptions): Promise<void> {
   rows = new Map(opts.rows.map((r) => [r.path, r]))
   homePath = opts.home
   navState.tabs = []
@@ -260,19 +262,15 @@ export async function installNav(opts: NavOptions): Promise<Router> {
   pendingPop = null
   queue = Promise.resolve()
   tabQueries.clear()
-  const history = opts.history ?? createWebHistory()
-  const blank = { render: () => null }
-  router = createRouter({
-    history,
-    routes: [...opts.rows.map((r) => ({ path: '/' + r.path, component: blank })), { path: '/:rest(.*)*', component: blank }],
-  })
-  history.listen((to, _from, info) => onHistoryPop(to, info.delta))
+  history?.destroy()
+  const h = opts.history ?? createWebHistory()
+  history = h
+  h.listen((to, _from, info) => onHistoryPop(to, info.delta))
   // A reload or a shared link opens that route alone on a fresh stack.
-  const start = resolveRoute(history.location.replace(history.base, '') || '/')
+  const start = resolveRoute(h.location.replace(h.base, '') || '/')
   const first: ParsedRoute = rows.has(start.path) ? start : { path: homePath, query: {} }
   navState.stack = [makeEntry(first)]
-  await historyReplace(navState.stack[0])
-  return router
+  historyReplace(navState.stack[0])
 }
 
 export function routePaths(): string[] {

@@ -1,7 +1,7 @@
 // The activity record, its priced groups and the status codes with the texts
 // each screen shows for them. The server sets every value; screens only read.
 import { readUserSimpleInfo, type UserSimpleInfo } from './party'
-import { parsePosition } from '@/platform/location'
+import { parsePosition } from '@/platform/position'
 import { lookup, toCount, type FilterEntry } from './codes'
 import { any, code, flag, int, list, numberCode, numeric, record, text, texts } from './read'
 

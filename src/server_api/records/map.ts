@@ -1,5 +1,5 @@
 // A marker of the activity map as the server builds it, and a place of the place search.
-import { parsePosition } from '@/platform/location'
+import { parsePosition } from '@/platform/position'
 import { int, num, numeric, record, text, where } from './read'
 
 /**

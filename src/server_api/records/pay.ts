@@ -58,7 +58,7 @@ export interface PayOrderAnswer {
 
 export const readPayOrderAnswer = record<PayOrderAnswer>({ order_sn: text, pay_config: filled(record<{ config: PayConfig }>({ config: dictOrText })) })
 
-/** Payment record of unifyPayQuery and merchantAuthDetail. */
+/** Payment record of unifyPayQuery. */
 export interface PaymentRecord {
   order_sn: string
   /** counts only as a number here: the general result page takes the text "1" as unpaid */

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { ICON_PREFIX, ICON_TABLE, SHOP_ICON_PREFIX, SHOP_ICON_TABLE, type IconName } from './icon-table'
+import { FIRST_SCREEN_GLYPHS, ICON_PREFIX, ICON_TABLE, SHOP_ICON_PREFIX, SHOP_ICON_TABLE, type IconName } from './icon-table'
+import { FIRST_RANGE, REST_RANGE } from './iconfont-ranges'
+import { sfntToWoff, woffToSfnt } from '../../../scripts/woff.mjs'
 
 const here = join(process.cwd(), 'src/static')
 const entries = Object.entries(ICON_TABLE) as [IconName, number][]
@@ -65,8 +67,12 @@ describe('generated iconfont.css', () => {
     ])
   })
 
-  it('gives the shop classes the icon font without the base class', () => {
-    expect(css).toMatch(/\[class\^='icon-ic_'\]::before,\s*\[class\*=' icon-ic_'\]::before\s*\{\s*font-family:\s*'iconfont';/)
+  it('gives both sets of glyph classes the icon font without the base class', () => {
+    const rule = css.match(/((?:\[class[^\]]+\]::before,?\s*)+)\{\s*font-family:\s*'iconfont';/)?.[1] ?? ''
+    for (const prefix of [ICON_PREFIX, SHOP_ICON_PREFIX]) {
+      expect(rule).toContain(`[class^='${prefix}']::before`)
+      expect(rule).toContain(`[class*=' ${prefix}']::before`)
+    }
   })
 
   it('has the base class at 16px in the iconfont family', () => {
@@ -133,7 +139,14 @@ function readTtf(buf: Buffer): { family: string; drawn: Set<number> } {
 }
 
 describe('bundled icon font', () => {
-  const ttf = readTtf(readFileSync(join(here, 'fonts/iconfont.ttf')))
+  const woff = readFileSync(join(here, 'fonts/iconfont.woff'))
+  const ttf = readTtf(woffToSfnt(woff))
+
+  it('is packed: the WOFF file is far smaller than its tables and unpacks to the same bytes', () => {
+    const sfnt = woffToSfnt(woff)
+    expect(woff.length).toBeLessThan(sfnt.length * 0.7)
+    expect(sfntToWoff(sfnt).equals(woff)).toBe(true)
+  })
 
   it('is the iconfont family', () => {
     expect(ttf.family).toBe('iconfont')
@@ -142,5 +155,26 @@ describe('bundled icon font', () => {
   it('draws every code point of both sets', () => {
     const missing = [...entries, ...shopEntries].filter(([, cp]) => !ttf.drawn.has(cp)).map(([name]) => name)
     expect(missing).toEqual([])
+  })
+})
+
+describe('the first screens\' font file', () => {
+  const first = readTtf(woffToSfnt(readFileSync(join(here, 'fonts/iconfont-first.woff'))))
+  const all = Object.fromEntries([...entries.map(([n, cp]) => [ICON_PREFIX + n, cp]), ...shopEntries.map(([n, cp]) => [SHOP_ICON_PREFIX + n, cp])])
+  const cps = FIRST_SCREEN_GLYPHS.map((c) => all[c] as number)
+  const inRange = (range: string, cp: number) =>
+    range.split(',').some((r) => {
+      const [a, b = a] = r.replace('U+', '').split('-').map((h) => parseInt(h, 16))
+      return cp >= a && cp <= b
+    })
+
+  it('draws exactly the listed glyphs, in the same family', () => {
+    expect(first.family).toBe('iconfont')
+    expect([...first.drawn].sort()).toEqual([...cps].sort())
+  })
+
+  it('splits the code points between the two faces without a gap or an overlap', () => {
+    for (const [, cp] of [...entries, ...shopEntries]) expect([inRange(FIRST_RANGE, cp), inRange(REST_RANGE, cp)].filter(Boolean)).toHaveLength(1)
+    expect(cps.every((cp) => inRange(FIRST_RANGE, cp))).toBe(true)
   })
 })

@@ -316,3 +316,19 @@ export const SHOP_ICON_TABLE = {
 } as const satisfies Record<string, number>
 
 export type ShopIconName = keyof typeof SHOP_ICON_TABLE
+
+// The glyphs the first screens draw (the tab pages, the activity detail, the login step):
+// they also go into a small font file of their own, which a first screen loads alone.
+export const FIRST_SCREEN_GLYPHS = [
+  'icon-vem-search',
+  'icon-vem-shijian',
+  'icon-vem-region',
+  'icon-vem-star',
+  'icon-vem-arrow-left',
+  'icon-vem-fenxiang',
+  'icon-vem-kefu',
+  'icon-vem-like-o',
+  'icon-ic_home',
+  'icon-ic_wechat',
+  'icon-ic_apple',
+] as const

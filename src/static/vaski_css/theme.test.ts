@@ -9,7 +9,7 @@ describe('icon font face', () => {
   afterEach(() => faces().forEach((el) => el.remove()))
 
   it('points at the bundled file by default', () => {
-    expect(ICONFONT_URL).toMatch(/iconfont\.ttf$/)
+    expect(ICONFONT_URL).toMatch(/iconfont\.woff$/)
   })
 
   it('is declared once and moves when the address changes', () => {
@@ -18,6 +18,18 @@ describe('icon font face', () => {
     expect(faces()).toHaveLength(1)
     expect(faces()[0].textContent).toContain('url("https://cdn.example.com/f/iconfont.ttf")')
     expect(faces()[0].textContent).toContain("font-family:'iconfont'")
+    // the text beside an icon never waits for the font
+    expect(faces()[0].textContent).toContain('font-display:swap')
+  })
+
+  it('splits the bundled font: the first screens\' glyphs from the small file, the rest from the whole one', () => {
+    const css = iconFontFace('/all.woff', { firstUrl: '/first.woff', firstRange: 'U+E63D', restRange: 'U+E000-E63C,U+E63E-F8FF' })
+    expect(css).toBe(
+      "@font-face{font-family:'iconfont';src:url(\"/all.woff\");font-display:swap;unicode-range:U+E000-E63C,U+E63E-F8FF;}" +
+        "@font-face{font-family:'iconfont';src:url(\"/first.woff\");font-display:swap;unicode-range:U+E63D;}",
+    )
+    // a configured font is one file for every glyph
+    expect(iconFontFace('/mine.ttf')).not.toContain('unicode-range')
   })
 
   it('keeps an address with quotes or line breaks inside its string', () => {

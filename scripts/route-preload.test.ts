@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Rolldown } from 'vite'
+import { preloadScript, routeFiles } from './route-preload.ts'
+import { ROUTE_PRELOAD } from './route-preload-options.ts'
+import { saveToken } from '@/server_api/session'
+
+type Bundle = Rolldown.OutputBundle
+
+/** A bundle of chunks: file → [facade module, static imports, stylesheets, entry?]. */
+function bundle(chunks: Record<string, [string | null, string[], string[], boolean?]>): Bundle {
+  const out: Record<string, unknown> = {}
+  for (const [fileName, [facadeModuleId, imports, css, isEntry]] of Object.entries(chunks)) {
+    out[fileName] = { type: 'chunk', fileName, facadeModuleId, imports, isEntry: !!isEntry, viteMetadata: { importedCss: new Set(css) } }
+  }
+  return out as Bundle
+}
+
+const BUILT = bundle({
+  'assets/index.js': ['/app/index.html', ['assets/common.js'], ['assets/index.css'], true],
+  'assets/common.js': [null, [], ['assets/common.css']],
+  'assets/map.js': ['/app/src/pages/vem_activity/map.vue', ['assets/common.js', 'assets/city.js'], ['assets/map.css']],
+  'assets/city.js': [null, [], []],
+  'assets/home.js': ['/app/src/pages/index/index.vue', ['assets/common.js'], []],
+  'assets/Placeholder.js': ['/app/src/platform/nav/Placeholder.vue', [], ['assets/Placeholder.css']],
+  'assets/detail.js': ['/app/src/pages/vem_activity/detail.vue', ['assets/common.js'], []],
+  'assets/login.js': ['/app/src/pages/users/login/index.vue', ['assets/common.js'], ['assets/login.css']],
+})
+const LOGIN = { route: 'pages/users/login/index', gate: 'src/composables/use-login-gate.ts', key: 'vem:login_token' }
+const OPTS = {
+  home: 'pages/index/index',
+  placeholder: 'src/platform/nav/Placeholder.vue',
+  pictures: { 'pages/vem_activity/map': ['/static/x.png'], 'pages/users/login/index': ['/static/logo.png'] },
+  login: LOGIN,
+}
+// the detail page (through its script part, as a .vue file does) and the login page itself use the gate
+const GATE = '/app/src/composables/use-login-gate.ts'
+const importsOf = (id: string) =>
+  id.endsWith('detail.vue') ? [id + '?vue&type=script&setup=true&lang.ts'] : /detail\.vue\?|login/.test(id) ? [GATE] : []
+
+describe('routeFiles', () => {
+  it("lists each page's chunks and stylesheets beyond what the entry loads", () => {
+    const { files, routes } = routeFiles(BUILT, OPTS)
+    const of = (route: string) => routes[route].map((i) => files[i])
+    expect(of('pages/vem_activity/map')).toEqual(['assets/map.js', 'assets/map.css', 'assets/city.js'])
+    expect(of('pages/index/index')).toEqual(['assets/home.js'])
+    expect(of('/')).toEqual(['assets/home.js'])
+    expect(of('')).toEqual(['assets/Placeholder.js', 'assets/Placeholder.css'])
+  })
+})
+
+describe('the preload script', () => {
+  afterEach(() => {
+    document.head.querySelectorAll('link').forEach((l) => l.remove())
+    history.replaceState(null, '', '/')
+    localStorage.clear()
+  })
+
+  const linksFor = (path: string) => {
+    history.replaceState(null, '', path)
+    new Function(preloadScript(routeFiles(BUILT, OPTS, importsOf), '/', LOGIN))()
+    return [...document.head.querySelectorAll('link')].map((l) => `${l.rel}${l.getAttribute('as') ? ':' + l.getAttribute('as') : ''} ${l.getAttribute('href')}`)
+  }
+
+  it.each([
+    ['/pages/vem_activity/map', ['modulepreload /assets/map.js', 'preload:style /assets/map.css', 'modulepreload /assets/city.js', 'preload:image /static/x.png']],
+    ['/', ['modulepreload /assets/home.js']],
+    ['/pages/users/no_file_yet', ['modulepreload /assets/Placeholder.js', 'preload:style /assets/Placeholder.css']],
+    ['/somewhere/else', ['modulepreload /assets/home.js']],
+  ])('%s', (path, links) => {
+    expect(linksFor(path)).toEqual(links)
+  })
+
+  it('a gated page opened with no login kept brings the login page along; with a login it does not', () => {
+    expect(linksFor('/pages/vem_activity/detail')).toEqual(['modulepreload /assets/detail.js', 'modulepreload /assets/login.js', 'preload:style /assets/login.css', 'preload:image /static/logo.png'])
+    document.head.querySelectorAll('link').forEach((l) => l.remove())
+    localStorage.setItem('vem:login_token', JSON.stringify('t0ken'))
+    expect(linksFor('/pages/vem_activity/detail')).toEqual(['modulepreload /assets/detail.js'])
+  })
+})
+
+describe('the build setting', () => {
+  it('names the storage key the session keeps the token under', () => {
+    const key = ROUTE_PRELOAD.login!.key
+    localStorage.clear()
+    saveToken('t0ken')
+    expect(localStorage.getItem(key)).toBe(JSON.stringify('t0ken'))
+    localStorage.clear()
+  })
+})

@@ -1,0 +1,2 @@
+export function sfntToWoff(sfnt: Buffer): Buffer
+export function woffToSfnt(woff: Buffer): Buffer

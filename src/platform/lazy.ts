@@ -1,0 +1,40 @@
+// Parts of a screen that are not on its first paint (popups, sheets): their code comes
+// in a chunk of its own. In a build it is fetched a little after the page has loaded,
+// when the browser is idle, so an opening rarely waits; else at the first opening.
+import { defineAsyncComponent, type Component } from 'vue'
+
+type Loader<T> = () => Promise<{ default: T }>
+
+const waiting: Loader<unknown>[] = []
+let armed = false
+
+const idle = (next: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(next, { timeout: 3000 }) : setTimeout(next, 300))
+
+// one part per idle moment: each chunk's evaluation stays a short task
+function warmNext() {
+  const load = waiting.shift()
+  if (!load) {
+    armed = false
+    return
+  }
+  load()
+    .catch(() => undefined)
+    .then(() => idle(warmNext))
+}
+
+function whenIdle() {
+  if (armed || typeof window === 'undefined') return
+  armed = true
+  // a while after the load: the first screen (and a page it hands over to) has the line first
+  const start = () => setTimeout(() => idle(warmNext), 2000)
+  if (document.readyState === 'complete') start()
+  else window.addEventListener('load', start, { once: true })
+}
+
+export function lazyPart<T extends Component>(load: Loader<T>): T {
+  if (import.meta.env.PROD) {
+    waiting.push(load)
+    whenIdle()
+  }
+  return defineAsyncComponent(load) as T
+}
