@@ -28,32 +28,19 @@ export interface FieldDialog {
 
 const editedGroup = (form: ReleaseForm): ReleaseGroup | undefined => form.activity_group[form.current_edit_activity_group]
 
+/** `confirmActivityTitle`, `confirmActivityNum`, `confirmActivityPrice`: the text into one field of the group being edited. */
+const intoGroup =
+  (field: 'title' | 'num' | 'price') =>
+  (form: ReleaseForm, text: string): void => {
+    const g = editedGroup(form)
+    if (g) g[field] = text
+  }
+
 /** The dialogs of a group block; each writes the group at `current_edit_activity_group`. */
 export const GROUP_DIALOGS = {
-  title: {
-    title: '活动分组',
-    placeholder: '请输入活动分组名称',
-    confirm: function confirmActivityTitle(form, text) {
-      const g = editedGroup(form)
-      if (g) g.title = text
-    },
-  },
-  num: {
-    title: '活动人数',
-    placeholder: '10',
-    confirm: function confirmActivityNum(form, text) {
-      const g = editedGroup(form)
-      if (g) g.num = text
-    },
-  },
-  price: {
-    title: '活动费用',
-    placeholder: '0.00',
-    confirm: function confirmActivityPrice(form, text) {
-      const g = editedGroup(form)
-      if (g) g.price = text
-    },
-  },
+  title: { title: '活动分组', placeholder: '请输入活动分组名称', confirm: intoGroup('title') },
+  num: { title: '活动人数', placeholder: '10', confirm: intoGroup('num') },
+  price: { title: '活动费用', placeholder: '0.00', confirm: intoGroup('price') },
 } as const satisfies Record<string, FieldDialog>
 
 export type GroupField = keyof typeof GROUP_DIALOGS

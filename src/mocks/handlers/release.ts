@@ -171,6 +171,20 @@ function postFields(p: Params, uid: number, db: DemoDb): Checked<Partial<DemoVid
   return { value }
 }
 
+/** What an activity and a product both show: the description, the pictures (the first is the cover when none is named), the video, the category, the shelf state. */
+function shownFields(p: Params, category: { id: number; title: string }) {
+  const images = texts(p.images)
+  return {
+    content: text(p.content),
+    cover: text(p.cover) || images[0] || '',
+    images,
+    video: text(p.video),
+    category_id: category.id,
+    category_title: category.title,
+    is_show: flag(p.is_show) ? 1 : 0,
+  }
+}
+
 // ---- activities ----
 
 interface GroupRow extends ActivityGroup {
@@ -218,15 +232,9 @@ function activityFields(p: Params, db: DemoDb, before: DemoActivity | null, pric
   const checked = groupsOf(db, p, before, priced)
   if ('refusal' in checked) return checked
   const groups = checked.value
-  const images = texts(p.images)
   const value: Partial<DemoActivity> = {
     title,
-    content: text(p.content),
-    cover: text(p.cover) || images[0] || '',
-    images,
-    video: text(p.video),
-    category_id: category.id,
-    category_title: category.title,
+    ...shownFields(p, category),
     city: cityOf(db, place.address, before?.city ?? db.ipCity),
     ...place,
     range_time: [text(range[0]), text(range[1])],
@@ -238,7 +246,6 @@ function activityFields(p: Params, db: DemoDb, before: DemoActivity | null, pric
     price: groups[0].price,
     stock_num: groups.reduce((n, g) => n + Math.max(0, g.num - g.pay_num), 0),
     pay_num: groups.reduce((n, g) => n + g.pay_num, 0),
-    is_show: flag(p.is_show) ? 1 : 0,
   }
   return { value }
 }
@@ -255,20 +262,7 @@ function productFields(p: Params, db: DemoDb): Checked<Partial<DemoYuncang>> {
   const price = amountOf(p.price)
   if (price === null || Number(price) <= 0) return refuse('请填写正确的产品价格')
   if (toCode(p.delivery_type) !== 2) return refuse('请选择发货方式')
-  const images = texts(p.images)
-  const value: Partial<DemoYuncang> = {
-    title,
-    content: text(p.content),
-    cover: text(p.cover) || images[0] || '',
-    images,
-    video: text(p.video),
-    category_id: category.id,
-    category_title: category.title,
-    ...place,
-    price,
-    delivery_type: 2,
-    is_show: flag(p.is_show) ? 1 : 0,
-  }
+  const value: Partial<DemoYuncang> = { title, ...shownFields(p, category), ...place, price, delivery_type: 2 }
   return { value }
 }
 

@@ -1,28 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { db } from '@/mocks/db'
-import { settle, waitFor, type BootedApp } from '../../../tests/boot-app'
-import { openRelease, releaseLayer, watchSubmissions } from './release-fixture'
-import { BUYER, byText, HOST, recordRequests, STRANGER, tap, typeInto, type RequestLog } from '../../../tests/helpers'
+import { settle, waitFor } from '../../../tests/boot-app'
+import { useReleasePage, watchSubmissions } from './release-fixture'
+import { BUYER, byText, HOST, STRANGER, tap, typeInto } from '../../../tests/helpers'
 
-let booted: BootedApp | null = null
-let calls: RequestLog
-
-beforeEach(() => {
-  calls = recordRequests()
-})
-afterEach(() => {
-  booted?.unmount()
-  booted = null
-  document.querySelectorAll('.input-dialog').forEach((d) => d.remove())
-})
-
-async function open(query: string, uid: number) {
-  booted = await openRelease(query, uid)
-}
-
-const form = () => releaseLayer(booted!)
-const row = (label: string, n = 0) => [...form().querySelectorAll<HTMLElement>('.release-row')].filter((r) => r.querySelector('.release-row__label')?.textContent === label)[n]
-const rowValue = (label: string, n = 0) => row(label, n)?.querySelector('.release-row__value')?.textContent?.trim()
+const t = useReleasePage()
+const { open, form, row, rowValue } = t
 const rowValues = (label: string) => [...form().querySelectorAll<HTMLElement>('.release-row')].filter((r) => r.querySelector('.release-row__label')?.textContent === label).map((r) => r.querySelector('.release-row__value')!.textContent!.trim())
 const headers = () => [...form().querySelectorAll('.activity-group__title')].map((h) => h.textContent!.trim())
 const addButton = () => byText(form(), '.activity-section__add', '新增分组')
@@ -217,7 +200,7 @@ describe('the category and the delivery mode', () => {
     const { seen } = watchSubmissions('yuncang')
     await tap(row('资源类别'))
     await waitFor(() => chips().length > 0)
-    expect(calls.to('activityCategory')).toEqual([{ group_name: 'yuncang' }])
+    expect(t.calls.to('activityCategory')).toEqual([{ group_name: 'yuncang' }])
     expect(chips()).toEqual(['咖啡茶饮', '户外装备', '文创手作', '体验券'])
     await tap(byText(document.body, '.vem-activity-category__chip', '体验券'))
     expect(rowValue('资源类别')).toBe('体验券')

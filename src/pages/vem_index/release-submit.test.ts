@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { API_ROOT } from '@/config'
 import { db } from '@/mocks/db'
@@ -6,31 +6,21 @@ import { server } from '@/mocks/node'
 import { ALL_ROUTES, ERROR_TEXT, type FunctionName } from '@/server_api'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
-import { settle, waitFor, type BootedApp } from '../../../tests/boot-app'
-import { openRelease, RELEASE, releaseLayer, watchSubmissions } from './release-fixture'
-import { BUYER, byText, HOST, recordRequests, tap, typeInto, watchToasts, type RequestLog } from '../../../tests/helpers'
+import { settle, waitFor } from '../../../tests/boot-app'
+import { RELEASE, useReleasePage, watchSubmissions } from './release-fixture'
+import { BUYER, byText, HOST, tap, typeInto, watchToasts } from '../../../tests/helpers'
 import { answerBadly } from '../../../tests/bad-answers'
 
 const PROFILE = 'pages/user/index'
 const DRAFT = { video_link: '/uploads/video/9.mp4', imageArr: ['/static/demo/cover-1.png'], plantContent: '上周的夜跑，还没写完' }
 
-let booted: BootedApp | null = null
-let calls: RequestLog
+const t = useReleasePage()
+const { open, form, row, rowValue } = t
 let toasts: ReturnType<typeof watchToasts>
 
 beforeEach(() => {
-  calls = recordRequests()
   toasts = watchToasts()
 })
-afterEach(() => {
-  booted?.unmount()
-  booted = null
-  document.querySelectorAll('.input-dialog').forEach((d) => d.remove())
-})
-
-async function open(query: string, uid: number) {
-  booted = await openRelease(query, uid)
-}
 
 function keepDraft(d: Partial<typeof DRAFT> = DRAFT) {
   setStorageSync('video_link', d.video_link ?? '')
@@ -41,11 +31,8 @@ function keepDraft(d: Partial<typeof DRAFT> = DRAFT) {
 const storedDraft = () => ({ video_link: getStorageSync('video_link'), imageArr: getStorageSync('imageArr'), plantContent: getStorageSync('plantContent') })
 const EMPTY_DRAFT = { video_link: '', imageArr: [], plantContent: '' }
 
-const form = () => releaseLayer(booted!)
-const top = () => booted!.stack().at(-1)
+const top = () => t.booted.stack().at(-1)
 const title = () => form().querySelector<HTMLInputElement>('.release__title')!
-const row = (label: string) => [...form().querySelectorAll<HTMLElement>('.release-row')].find((r) => r.querySelector('.release-row__label')?.textContent === label)
-const rowValue = (label: string) => row(label)?.querySelector('.release-row__value')?.textContent?.trim()
 const saveDraft = () => tap(form().querySelector('.release-foot__draft'))
 async function publish() {
   await tap(form().querySelector('.release__tick'))
@@ -117,8 +104,8 @@ describe('the edit load fills the form', () => {
     await waitFor(() => title().value !== '')
     await publish()
     await waitFor(() => top() === PROFILE)
-    expect(calls.of('updatePlantApi').map((s) => s.path)).toEqual(['community/edit/8'])
-    expect(calls.to('updatePlantApi')[0]).toMatchObject({ spu_id: [3], related_type: 'yuncang', related_yuncang_id: 2, related_info: RELATED_INFO, topic_id: 2, public_type: 2, is_type: 2, is_show: 1, image: POST.image })
+    expect(t.calls.of('updatePlantApi').map((s) => s.path)).toEqual(['community/edit/8'])
+    expect(t.calls.to('updatePlantApi')[0]).toMatchObject({ spu_id: [3], related_type: 'yuncang', related_yuncang_id: 2, related_info: RELATED_INFO, topic_id: 2, public_type: 2, is_type: 2, is_show: 1, image: POST.image })
     expect(db.videos.find((v) => v.id === 8)).toMatchObject({ title: '莲花山看日出', related: { type: 'yuncang', related: { id: 2 } } })
   })
 
@@ -167,7 +154,7 @@ describe('submitting a video post', () => {
     typeInto(title(), typed)
     await publish()
     expect(toasts.titles()).toEqual([text])
-    expect(calls.of('createPlantApi')).toEqual([])
+    expect(t.calls.of('createPlantApi')).toEqual([])
     expect(ui.isLoadingShown()).toBe(false)
   })
 
@@ -182,13 +169,13 @@ describe('submitting a video post', () => {
     const sentAt = Date.now()
     await send()
     expect(loading).toHaveBeenCalledWith({ title: '提交中...', mask: true })
-    expect(calls.to('createPlantApi')[0]).toMatchObject({ title: '香蜜湖夜跑', is_show: isShow, image: DRAFT.imageArr, video_link: DRAFT.video_link, content: DRAFT.plantContent })
+    expect(t.calls.to('createPlantApi')[0]).toMatchObject({ title: '香蜜湖夜跑', is_show: isShow, image: DRAFT.imageArr, video_link: DRAFT.video_link, content: DRAFT.plantContent })
     expect(storedDraft()).toEqual(EMPTY_DRAFT)
     expect(top()).toBe(RELEASE)
     await waitFor(() => top() === PROFILE)
     expect(Date.now() - sentAt).toBeGreaterThanOrEqual(1000)
     // the form was closed by the switch, and its description was not written back
-    expect(booted!.stack()).toEqual([PROFILE])
+    expect(t.booted.stack()).toEqual([PROFILE])
     expect(storedDraft()).toEqual(EMPTY_DRAFT)
     expect(toasts.titles()).toEqual([])
     expect(ui.isLoadingShown()).toBe(false)
@@ -239,14 +226,14 @@ describe('submitting an activity or a product', () => {
     await publish()
     await waitFor(() => toasts.titles().length > 0)
     expect(toasts.titles()).toEqual(['修改成功'])
-    expect(calls.to(fn as FunctionName)[0]).toMatchObject({ ...sent, is_show: 1 })
+    expect(t.calls.to(fn as FunctionName)[0]).toMatchObject({ ...sent, is_show: 1 })
     expect(top()).toBe(RELEASE)
     await waitFor(() => top() === target, 4000)
-    expect(booted!.stack()).not.toContain(RELEASE)
+    expect(t.booted.stack()).not.toContain(RELEASE)
     expect(storedDraft()).toEqual(DRAFT)
     if (target === PROFILE) {
-      await waitFor(() => booted!.top().querySelector('.profile-tabs__tab--on')?.textContent === '活动')
-      expect(booted!.top().querySelector('.profile-tabs__tab--on')!.textContent).toBe('活动')
+      await waitFor(() => t.booted.top().querySelector('.profile-tabs__tab--on')?.textContent === '活动')
+      expect(t.booted.top().querySelector('.profile-tabs__tab--on')!.textContent).toBe('活动')
     }
   })
 
@@ -281,16 +268,16 @@ describe('an edit whose record did not load', () => {
 
     await saveDraft()
     expect(toasts.titles()).toEqual([ERROR_TEXT.http, ERROR_TEXT.http])
-    expect(calls.of(save)).toEqual([])
-    expect(calls.of('createPlantApi')).toEqual([])
+    expect(t.calls.of(save)).toEqual([])
+    expect(t.calls.of('createPlantApi')).toEqual([])
     // the retry brings the record in; now the edit goes out with its id
     await waitFor(() => title().value !== '')
-    expect(calls.of(detail)).toHaveLength(2)
+    expect(t.calls.of(detail)).toHaveLength(2)
     await saveDraft()
-    await waitFor(() => calls.of(save).length > 0)
-    expect(calls.of('createPlantApi')).toEqual([])
-    if (save !== 'updatePlantApi') expect(calls.to(save)[0]).toMatchObject({ id: Number(query.match(/id=(\d+)/)![1]), is_show: 0 })
-    else expect(calls.of(save)[0].path).toBe('community/edit/8')
+    await waitFor(() => t.calls.of(save).length > 0)
+    expect(t.calls.of('createPlantApi')).toEqual([])
+    if (save !== 'updatePlantApi') expect(t.calls.to(save)[0]).toMatchObject({ id: Number(query.match(/id=(\d+)/)![1]), is_show: 0 })
+    else expect(t.calls.of(save)[0].path).toBe('community/edit/8')
   })
 })
 
