@@ -22,6 +22,8 @@ export interface PhoneOptions {
   geolocation?: { latitude: number; longitude: number }
   /** 375×812 unless a walk needs a smaller screen */
   viewport?: { width: number; height: number }
+  /** further Chromium switches (the autoplay rule, say) */
+  args?: string[]
 }
 
 /** A touch phone (375×812 by default) in Debian's Chromium, on the demo build. */
@@ -29,7 +31,7 @@ export async function openPhone(opts: PhoneOptions = {}): Promise<Phone> {
   const base = inject('baseUrl')
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(opts.args ?? [])],
   })
   const context = await browser.newContext({
     viewport: opts.viewport ?? { width: 375, height: 812 },

@@ -162,3 +162,167 @@ describe('marketing in Chromium', () => {
     expect(phone.errors).toEqual([])
   })
 })
+
+describe('the marketing wallet and red packets in Chromium', () => {
+  const CONSOLE = 'pages/admin/business/index'
+  const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
+
+  /** Shots at both widths once the page's transitions have ended. */
+  async function shots(name: string) {
+    await settled()
+    await steps.shotsAtBothWidths(name)
+  }
+
+  async function openTool(label: string, path: string) {
+    await top().locator('.business__tool', { hasText: label }).tap()
+    await poll(current).toBe(path)
+  }
+
+  /** Another demo user, keeping the demo server's data: the app starts again on `path`. */
+  async function switchTo(account: string, password: string, path: string) {
+    await steps.signInByApi(account, password)
+    await phone.page.goto(phone.base + '/' + path)
+    await poll(current).toBe(path)
+  }
+
+  it('a merchant recharges and creates a red packet for an activity; a member takes it on the map; the takers list shows the member', async () => {
+    const { page } = phone
+    await fresh('/' + CONSOLE, 'pages/users/login/index')
+    await logIn(CONSOLE, 'host', 'host123')
+    await poll(() => top().locator('.business__notice').count()).toBeGreaterThan(0)
+
+    // ---- the wallet and a recharge of 200 through the simulated WeChat sheet ----
+    await openTool('营销账户', 'pages/vem_marketing/index')
+    await poll(() => top().locator('.wallet-head__balance').innerText()).toBe('518.36')
+    expect(await top().locator('.wallet__note').count()).toBe(8)
+    await shots('marketing-wallet')
+
+    await top().locator('.wallet__recharge').tap()
+    await poll(current).toBe('pages/vem_marketing/recharge')
+    await poll(() => top().locator('.wallet-head__balance').innerText()).toBe('518.36')
+    expect(await top().locator('.recharge__tile--on').innerText()).toBe('50元')
+    await top().locator('.recharge__tile', { hasText: '200元' }).tap()
+    await shots('marketing-recharge')
+    await top().locator('.recharge__tile', { hasText: '其他金额' }).tap()
+    await top().locator('.recharge__input input').fill('200')
+    expect(await top().locator('.recharge__tile--on').count()).toBe(0)
+    await shots('marketing-recharge-other')
+
+    await top().locator('.recharge__pay').tap()
+    await page.locator('.pay-sheet__pay').waitFor()
+    await page.locator('.pay-sheet__pay').tap()
+    await poll(lastToast).toBe('支付成功')
+    await poll(current).toBe('pages/unify_payment/pay_result')
+    await poll(() => top().innerText()).toMatch(/支付金额:\s*200\.00/)
+    await shots('marketing-recharge-result')
+    // the result page took the recharge page's place: back is the wallet, with the new balance
+    await page.goBack()
+    await poll(current).toBe('pages/vem_marketing/index')
+    await poll(() => top().locator('.wallet-head__balance').innerText()).toBe('718.36')
+    expect(await top().locator('.wallet__note').first().innerText()).toMatch(/营销账户充值[\s\S]*\+200\.00/)
+    await page.goBack()
+    await poll(current).toBe(CONSOLE)
+
+    // ---- a red packet for the concert, whose early-bird packets are all taken ----
+    await openTool('福袋红包', 'pages/vem_marketing/redpacket_list')
+    await poll(() => top().locator('.packet-list__card').count()).toBe(4)
+    await shots('marketing-redpacket-list')
+    await top().locator('.marketing-foot__btn').tap()
+    await poll(current).toBe('pages/vem_marketing/redpacket_create')
+    await poll(() => top().locator('.packet-form__balance em').innerText()).toBe('718.36')
+    const field = (label: string) => top().locator('.van-field', { hasText: label }).locator('input')
+    await field('活动标题').fill('夏夜室内乐红包')
+    await field('红包总金额').fill('10')
+    await field('红包数量').fill('5')
+    await field('红包最小金额').fill('1')
+    await field('红包最大金额').fill('3')
+    await top().locator('.bind-activity__btn').tap()
+    const picker = page.locator('.vem-select-activity')
+    await picker.locator('.pick-list__row', { hasText: '深圳音乐厅' }).tap()
+    await settled()
+    await picturesLoaded(picker)
+    await phone.shot('marketing-activity-picker')
+    await picker.locator('.pick-list__confirm').tap()
+    await poll(() => top().locator('.bind-activity__chosen').innerText()).toBe('已选择：深圳音乐厅 夏夜室内乐')
+    await shots('marketing-redpacket-create')
+
+    await top().locator('.packet-form__submit').tap()
+    await poll(lastToast).toBe('创建成功')
+    await poll(current).toBe('pages/vem_marketing/redpacket_list')
+    const created = top().locator('.packet-list__card').first()
+    await poll(() => created.locator('.packet-list__name').innerText()).toBe('夏夜室内乐红包')
+    expect(await created.locator('.packet-list__badge').innerText()).toBe('正常')
+    await shots('marketing-redpacket-created')
+    // the new list took the filled form's place: back is the list it was opened from, then the console
+    await page.goBack()
+    await poll(current).toBe('pages/vem_marketing/redpacket_list')
+    await page.goBack()
+    await poll(current).toBe(CONSOLE)
+
+    // ---- a member opens the map's point popup and takes it from the concert's card ----
+    await switchTo('demo', 'demo123', 'pages/vem_activity/map')
+    await top().locator('.side-btns__btn', { hasText: '定位' }).tap()
+    const callout = top().locator('.point-box[data-marker="1"]')
+    await poll(() => callout.isVisible()).toBe(true)
+    await callout.tap()
+    const concert = page.locator('.vem-activity-popup .activity-card[data-activity="3"]')
+    await concert.waitFor({ state: 'attached' })
+    await poll(() => concert.locator('[data-kind="redpacket"]').count()).toBe(1)
+    await concert.scrollIntoViewIfNeeded()
+    await settled()
+    await concert.locator('[data-kind="redpacket"]').tap()
+    await page.locator('.vem-marketing-get__picture').waitFor()
+
+    // ---- the merchant's takers list of the new packet names the member ----
+    await switchTo('host', 'host123', CONSOLE)
+    await poll(() => top().locator('.business__notice').count()).toBeGreaterThan(0)
+    await openTool('福袋红包', 'pages/vem_marketing/redpacket_list')
+    const packet = top().locator('.packet-list__card').first()
+    await poll(() => packet.innerText()).toContain('剩余红包：4个')
+    await packet.locator('.item-buttons__btn', { hasText: '领取记录' }).tap()
+    await poll(current).toBe('pages/vem_marketing/redpacket_order_list')
+    await poll(() => top().locator('.taker-row__name').allInnerTexts()).toEqual(['林小满'])
+    expect(await top().locator('.taker-row__fee').innerText()).toMatch(/^红包金额：[123]\.\d\d$/)
+    await shots('marketing-redpacket-takers')
+    expect(phone.errors).toEqual([])
+  })
+})
+
+describe('treasure chests and coupons in Chromium', () => {
+  it('the chest list, the form’s rules on a fresh submit, the takers of a chest and the empty coupon list', async () => {
+    const CONSOLE = 'pages/admin/business/index'
+    const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
+    const shot = async (name: string) => {
+      await settled()
+      await steps.shotsAtBothWidths(name)
+    }
+    await fresh('/' + CONSOLE, 'pages/users/login/index')
+    await logIn(CONSOLE, 'manbu_staff', 'staff123')
+    await poll(() => top().locator('.business__notice').count()).toBeGreaterThan(0)
+    await top().locator('.business__tool', { hasText: '福袋宝箱' }).tap()
+    await poll(current).toBe('pages/vem_marketing/gift_list')
+    await poll(() => top().locator('.chest-list__card').count()).toBe(3)
+    await shot('marketing-gift-list')
+
+    await top().locator('.chest-list__card', { hasText: '夜跑补给咖啡券' }).locator('.item-buttons__btn', { hasText: '领取记录' }).tap()
+    await poll(current).toBe('pages/vem_marketing/gift_order_list')
+    await poll(() => top().locator('.taker-row__name').allInnerTexts()).toEqual(['林小满'])
+    await shot('marketing-gift-takers')
+    await phone.page.goBack()
+
+    await top().locator('.marketing-foot__btn').tap()
+    await poll(current).toBe('pages/vem_marketing/gift_create')
+    await top().locator('.gift-form__submit').tap()
+    await poll(() => top().locator('.van-field__error-message').allInnerTexts()).toEqual(['请输入宝箱标题', '请上传宝箱封面', '请选择关联的活动'])
+    await shot('marketing-gift-create')
+    await phone.page.goBack()
+    await phone.page.goBack()
+    await poll(current).toBe(CONSOLE)
+
+    await top().locator('.business__tool', { hasText: '福袋优惠券' }).tap()
+    await poll(current).toBe('pages/vem_marketing/coupon_list')
+    expect(await top().locator('.empty-page__title').innerText()).toBe('暂无优惠券记录哦～')
+    await shot('marketing-coupon-list')
+    expect(phone.errors).toEqual([])
+  })
+})

@@ -12,22 +12,9 @@ afterAll(async () => {
 })
 
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
-const { top, current, lastToast, toastsGone: calm, picturesLoaded, fresh, logIn } = stepsOf(() => phone)
+const { top, current, lastToast, toastsGone: calm, fresh, logIn, shotsAtBothWidths: shots } = stepsOf(() => phone)
 
 const PARTICIPANT_CODE = '836251094417' // 林小满's paid sign-up for 城市漫步社's walk
-
-/** Shots at 375 px and at 320 px; nothing may stick out sideways at either width. */
-async function shots(name: string) {
-  await picturesLoaded()
-  await calm()
-  await phone.shot(name)
-  await phone.page.setViewportSize({ width: 320, height: 812 })
-  await phone.page.waitForTimeout(150)
-  expect(await top().evaluate((el) => el.querySelector('.page-scroll')!.scrollWidth <= el.clientWidth)).toBe(true)
-  await phone.shot(name + '-320')
-  await phone.page.setViewportSize({ width: 375, height: 812 })
-  await phone.page.waitForTimeout(150)
-}
 
 async function openTool(label: string, path: string) {
   await top().locator('.business__tool, .business__tile', { hasText: label }).first().tap()

@@ -71,7 +71,7 @@ describe('profiles in Chromium', () => {
     await top().locator('.profile-identity__login').tap()
     await logIn(PROFILE, 'host', 'host123')
     await poll(() => top().locator('.profile-identity__name').innerText()).toBe('城市漫步社')
-    await poll(() => top().locator('.works-card').count()).toBe(6)
+    await poll(() => top().locator('.works-card').count()).toBe(15)
     await poll(() => top().locator('.profile-footer').innerText()).toBe('到底了')
     await shot('profile-videos')
     await narrowShot('profile-videos')
@@ -132,7 +132,7 @@ describe('profiles in Chromium', () => {
     await top().locator('.detail-head__nickname').tap()
     await poll(current).toBe('pages/user/home')
     await poll(() => top().locator('.profile-identity__name').innerText()).toBe('城市漫步社')
-    await poll(() => top().locator('.works-card').count()).toBe(6)
+    await poll(() => top().locator('.works-card').count()).toBe(15)
     expect(await top().locator('.user-home__shop').innerText()).toContain('查看Ta的店铺')
     await shot('home-before-follow')
 
@@ -163,7 +163,7 @@ describe('profiles in Chromium', () => {
   it('the community author page and the profile mock-up', async () => {
     await fresh('/pages/plantGrass/plant_user/index?id=2')
     await poll(() => top().locator('.plant-user__nickname').innerText()).toBe('城市漫步社')
-    await poll(() => top().locator('.works-card').count()).toBe(6)
+    await poll(() => top().locator('.works-card').count()).toBe(15)
     expect(await top().locator('.plant-user__btn').allInnerTexts()).toEqual(['关注'])
     await shot('plant-user')
     await narrowShot('plant-user')

@@ -37,6 +37,19 @@ export async function picturesLoaded(scope: Locator, selector = 'img') {
     .toBe(true)
 }
 
+/** Shots of the visible page at 375 px and at 320 px wide; nothing may stick out sideways at either width. */
+export async function shotsAtBothWidths(p: Phone, name: string) {
+  await picturesLoaded(top(p))
+  await toastsGone(p)
+  await p.shot(name)
+  await p.page.setViewportSize({ width: 320, height: 812 })
+  await p.page.waitForTimeout(150)
+  expect(await top(p).evaluate((el) => el.querySelector('.page-scroll')!.scrollWidth <= el.clientWidth)).toBe(true)
+  await p.shot(name + '-320')
+  await p.page.setViewportSize({ width: 375, height: 812 })
+  await p.page.waitForTimeout(150)
+}
+
 /** A fresh start on `path`: nothing kept on the device, the demo server reseeded; waits for `landsOn`. */
 export async function fresh(p: Phone, path: string, landsOn = pageOf(path)) {
   await p.page.goto(p.base + path)
@@ -112,5 +125,6 @@ export function stepsOf(phone: () => Phone) {
     tapTab: (title: string, landsOn: string) => tapTab(phone(), title, landsOn),
     signInByApi: (account?: string, password?: string) => signInByApi(phone(), account, password),
     solveChallenge: () => solveChallenge(phone()),
+    shotsAtBothWidths: (name: string) => shotsAtBothWidths(phone(), name),
   }
 }

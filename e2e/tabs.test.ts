@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openPhone, topPage, type Phone } from './harness'
-import { LOGIN, signInByApi, stepsOf } from './steps'
+import { LOGIN, stepsOf } from './steps'
 
 let phone: Phone
 
@@ -11,7 +11,7 @@ afterAll(async () => {
   await phone.close()
 })
 
-const { current, picturesLoaded, fresh, tapTab } = stepsOf(() => phone)
+const { current, picturesLoaded, fresh, tapTab, logIn } = stepsOf(() => phone)
 const bar = () => topPage(phone.page).locator('.vem-tabbar')
 
 async function tapEntry(title: string, to: string) {
@@ -85,9 +85,9 @@ describe('tab bar walk in Chromium', () => {
   it('shows the unread dot over 消息 once signed in', async () => {
     const { page } = phone
     await fresh('/')
-    // sign in through the demo server; the bars created from now on read the count
-    await signInByApi(phone)
-    await tapEntry('消息', 'pages/chat/im/im')
+    // the messages tab asks for a login; the bars created from then on read the count
+    await tapTab('消息', LOGIN)
+    await logIn('pages/chat/im/im')
     const dot = topPage(page).locator('.vem-tabbar__dot')
     await expect.poll(() => dot.innerText()).toBe('4')
     const d = await dot.boundingBox()

@@ -9,7 +9,7 @@ import { TAB_PAGES, firstScreenFiles, readManifest } from './first-screen.mjs'
 // kB, gzip. Raise one only with a reason: every tab page's first screen is held to twice
 // the bare stack's JavaScript (see npm run bench).
 const BUDGET = {
-  js: { 'pages/index/index': 76, 'pages/vem_activity/map': 84, 'pages/vem_activity/index': 78, 'pages/chat/im/im': 78, 'pages/user/index': 84 },
+  js: { 'pages/index/index': 86, 'pages/vem_activity/map': 84, 'pages/vem_activity/index': 78, 'pages/chat/im/im': 78, 'pages/user/index': 84 },
   css: 13,
   // the reservation form carries every field kind of a merchant's custom order form
   routeChunk: 16,

@@ -10,7 +10,7 @@ export function picturesLoad(): void {
     src.set!.call(this, v)
     Object.defineProperty(this, 'naturalWidth', { value: 40, configurable: true })
     Object.defineProperty(this, 'naturalHeight', { value: 40, configurable: true })
-    setTimeout(() => this.onload?.(new Event('load')), 0)
+    setTimeout(() => this.dispatchEvent(new Event('load')), 0)
   })
 }
 

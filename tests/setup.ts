@@ -2,6 +2,22 @@ import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '@/mocks/node'
 import { resetDb } from '@/mocks/db'
 import { keepUploadedFiles } from './uploads'
+import { resetVideoPlatform } from '@/platform/video/context'
+
+// jsdom plays no media: a play says it started and resolves, pause and load do nothing (tests spy on them)
+for (const [name, value] of [
+  [
+    'play',
+    function (this: HTMLMediaElement) {
+      this.dispatchEvent(new Event('play'))
+      return Promise.resolve()
+    },
+  ],
+  ['pause', () => undefined],
+  ['load', () => undefined],
+] as const) {
+  Object.defineProperty(HTMLMediaElement.prototype, name, { configurable: true, writable: true, value })
+}
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })
@@ -15,6 +31,7 @@ afterEach(() => {
   server.events.removeAllListeners()
   server.resetHandlers()
   resetDb()
+  resetVideoPlatform()
   localStorage.clear()
   sessionStorage.clear()
 })

@@ -111,7 +111,6 @@ export interface ReleaseProduct {
   spu_id?: number
   image?: string
   spu?: { spu_id: number; image: string } | null
-  [key: string]: unknown
 }
 
 export type { RelatedInfo }

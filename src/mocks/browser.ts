@@ -1,3 +1,4 @@
+import { http, passthrough } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { installDemoPayment } from './demo-payment'
@@ -17,9 +18,14 @@ function quietWorkerUpdates(): void {
   })
 }
 
+// The worker asks the page about every request, video ranges and pictures too; anything
+// outside the API and the demo's own uploads goes on at the first handler instead of
+// past all the routes.
+const files = http.all(/^(?![^?#]*\/(?:api|uploads)\/)/, () => passthrough())
+
 export async function startDemoServer(): Promise<void> {
   quietWorkerUpdates()
-  const worker = setupWorker(...handlers)
+  const worker = setupWorker(files, ...handlers)
   const kept = keepDemoDb()
   // one write for the answers of one moment, and one more as the page goes
   let saving = false

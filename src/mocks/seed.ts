@@ -14,8 +14,6 @@ import { orderSeed } from './seed/order'
 import { shareSeed } from './seed/share'
 import { commentSeed } from './seed/comment'
 import { messageSeed } from './seed/message'
-// profiles
-import { profileSeed } from './seed/profile'
 import { merchantSeed } from './seed/merchant'
 // video promotion and reports
 import { promotionSeed } from './seed/promotion'
@@ -25,6 +23,8 @@ import { publishSeed } from './seed/publish'
 import { shopSeed } from './seed/shop'
 // merchant settle-in
 import { settleSeed } from './seed/settle'
+// home feed
+import { feedSeed } from './seed/feed'
 
 export type { DemoUser, SmsCode } from './seed/account'
 
@@ -44,13 +44,13 @@ export function seed() {
     ...shareSeed(),
     ...commentSeed(),
     ...messageSeed(),
-    ...profileSeed(),
     ...merchantSeed(),
     ...promotionSeed(),
     ...reportSeed(),
     ...publishSeed(),
     ...shopSeed(),
     ...settleSeed(),
+    ...feedSeed(),
   }
 }
 

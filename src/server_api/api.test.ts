@@ -187,6 +187,10 @@ const SHOP_ROWS: [string, 'GET' | 'POST', string, 'open' | 'auth'][] = [
   // merchant settle-in
   ['merchantApply', 'POST', 'merchant/apply', 'auth'],
   ['merchantApplyRecord', 'GET', 'merchant/apply', 'auth'],
+  // video comments
+  ['videoCommentList', 'GET', 'community/reply/lst/:id', 'open'],
+  ['videoCommentRelease', 'POST', 'community/reply/create/:id', 'auth'],
+  ['videoCommentZan', 'POST', 'community/reply/start/:id', 'auth'],
 ]
 
 /** Rows whose parameter is fixed: what goes out whatever the caller passes. */

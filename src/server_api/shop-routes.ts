@@ -47,6 +47,7 @@ import {
   readUserInfo,
   readUserProfile,
   readUserSettings,
+  readVideoComment,
   record,
   int,
   text,
@@ -138,6 +139,11 @@ export const SHOP_ROUTES = {
   // merchant settle-in: the business application and the latest one of the user
   merchantApply: p('merchant/apply', one(readSettleApplyAnswer, (a) => a.apply_id > 0)),
   merchantApplyRecord: g('merchant/apply', maybeOne(readSettleRecord)),
+  // video comments (home feed and player)
+  videoCommentList: g('community/reply/lst/:id', one(listPayload(readVideoComment)), true),
+  // the new comment, when the server sends it back
+  videoCommentRelease: p('community/reply/create/:id', maybeOne(readVideoComment)),
+  videoCommentZan: p('community/reply/start/:id', NOT_READ),
 } as const satisfies Record<string, RouteSpec>
 
 export type ShopFunction = keyof typeof SHOP_ROUTES

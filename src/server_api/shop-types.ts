@@ -111,6 +111,12 @@ export interface ShopParams {
   getMerOrderDayList: P<{ mer_id: Id; page: number; limit: number }>
   merchantApply: P<SettleApplication>
   merchantApplyRecord: void
+  /** id: the video (community_id) */
+  videoCommentList: PQ | void
+  /** id: the video; reply_id: the comment answered, 0 for a comment on the video */
+  videoCommentRelease: P<{ content: string; reply_id: Id }>
+  /** id: the comment; status 1 likes */
+  videoCommentZan: P<{ status: number }>
 }
 
 /** A business settle-in application; code_key / code_val: the picture code, asked after a failed try. */

@@ -1,5 +1,6 @@
 // A management list's change: ask in a modal first, send it, and toast what the server
 // said (or why it refused). The caller reloads its list when the change went through.
+// A `quiet` change shows only a refusal: the reloaded list says it went through.
 import { errorText, type ResponseEnvelope } from '@/server_api'
 import { showModal } from '@/platform/ui'
 import { Tips } from './tips'
@@ -9,6 +10,7 @@ export interface ConfirmedWrite {
   title?: string
   content: string
   send: () => Promise<ResponseEnvelope<unknown>>
+  quiet?: boolean
 }
 
 /** True once the server took the change; cancelling sends nothing. */
@@ -17,7 +19,7 @@ export async function confirmWrite(w: ConfirmedWrite): Promise<boolean> {
   if (!confirm) return false
   try {
     const res = await w.send()
-    void Tips({ title: res.message })
+    if (!w.quiet) void Tips({ title: res.message })
     return true
   } catch (e) {
     void Tips({ title: errorText(e) })

@@ -70,7 +70,7 @@ afterEach(() => {
 
 describe('share data by kind', () => {
   it.each([
-    ['video', 1, '早上六点半的莲花山，跑完一圈正好看日出 #城市晨跑', '/pages/video/detail?video_id=1', '/static/demo/cover-1.png'],
+    ['video', 1, '早上六点半的莲花山，跑完一圈正好看日出 #城市晨跑', '/pages/video/detail?video_id=1', '/static/demo/video/lianhuashan.jpg'],
     ['activity', 1, '莲花山晨跑打卡，看深圳第一缕阳光', '/pages/vem_activity/detail?id=1', '/static/demo/cover-1.png'],
     ['yuncang', 2, '莲花山徒步补给包', '/pages/vem_yuncang/detail?id=2', '/static/demo/cover-6.png'],
   ])('%s: title, copied link and a card that always opens the home page', async (group_name, left_id, title, route, img) => {
@@ -265,7 +265,7 @@ describe('WeChat card', () => {
 })
 
 describe('保存本地', () => {
-  const file = HTTP_REQUEST_URL + '/static/demo/video/lianhuashan.mp4'
+  const file = HTTP_REQUEST_URL + '/static/demo/video/lianhuashan.webm'
 
   // A browser keeps the file in its downloads; the toast names what was kept.
   it('downloads the video with 下载中 and keeps it under its own name: 200 → the toast', async () => {
@@ -273,7 +273,7 @@ describe('保存本地', () => {
     Object.defineProperty(URL, 'createObjectURL', { value: createUrl, configurable: true })
     Object.defineProperty(URL, 'revokeObjectURL', { value: vi.fn(), configurable: true })
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      expect(this.download).toBe('lianhuashan.mp4')
+      expect(this.download).toBe('lianhuashan.webm')
     })
     const w = await mountSheet({ group_name: 'video', left_id: 1 })
     await tap(w, '保存本地')
@@ -281,7 +281,7 @@ describe('保存本地', () => {
     expect(loading).toHaveBeenCalledWith({ title: '下载中', mask: true })
     expect(hidden).toHaveBeenCalledTimes(1)
     expect(click).toHaveBeenCalledTimes(1)
-    expect(toasts().at(-1)).toEqual({ title: 'lianhuashan.mp4', duration: 2000 })
+    expect(toasts().at(-1)).toEqual({ title: 'lianhuashan.webm', duration: 2000 })
   })
 
   it.each([

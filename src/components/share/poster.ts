@@ -1,7 +1,7 @@
 // The share poster's layout: a 300 × 430 card with the thing's picture, its
 // title, a line about the app and a QR code of the thing's own link.
 import { rpx } from '@/platform/system'
-import type { PaintLayer, PosterSpec } from '@/platform/painter'
+import { paint, toJpegBlob, type PaintLayer, type PosterSpec } from '@/platform/painter'
 import type { ShareData } from './share-kinds'
 
 export const POSTER_WIDTH = 300
@@ -39,4 +39,56 @@ export function posterSpec(data: ShareData): PosterSpec {
   ]
   // a JPEG has no transparency: the corners are white in the file, rounded on screen
   return { width: POSTER_WIDTH, height: POSTER_HEIGHT, background: '#ffffff', layers }
+}
+
+// ---- the video poster: 750 × 1036 on the page's canvas "myCanvas" ----
+
+export const VIDEO_POSTER_WIDTH = 750
+export const VIDEO_POSTER_HEIGHT = 1036
+export const VIDEO_POSTER_CANVAS = 'myCanvas'
+
+/**
+ * The poster of a video: the background, the post's picture, the author, the caption
+ * and the QR picture that leads to the post. Pictures are local paths, in the order
+ * background, post picture, QR picture, avatar.
+ */
+export function videoPosterSpec(pictures: readonly string[], content: string, nickname: string): PosterSpec {
+  const [background = '', picture = '', qr = '', avatar = ''] = pictures
+  const W = VIDEO_POSTER_WIDTH
+  const H = VIDEO_POSTER_HEIGHT
+  const layers: PaintLayer[] = [
+    { type: 'image', src: background, x: 0, y: 0, width: W, height: H, mode: 'scaleToFill' },
+    { type: 'rect', x: 30, y: 30, width: W - 60, height: H - 60, color: '#ffffff', radius: 24 },
+    { type: 'image', src: picture, x: 60, y: 60, width: W - 120, height: 640, radius: 16 },
+    { type: 'image', src: avatar, x: 60, y: 732, width: 72, height: 72, radius: 36 },
+    { type: 'text', text: nickname, x: 150, y: 746, width: 330, fontSize: 30, lineHeight: 44, maxLines: 1, fontWeight: 'bold', color: '#282828' },
+    { type: 'text', text: content, x: 60, y: 830, width: 420, fontSize: 28, lineHeight: 42, maxLines: 3, color: '#333333' },
+    { type: 'image', src: qr, x: W - 60 - 170, y: 732, width: 170, height: 170, mode: 'scaleToFill' },
+    { type: 'text', text: POSTER_HINT, x: W - 60 - 210, y: 912, width: 210, fontSize: 20, lineHeight: 30, maxLines: 2, align: 'center', color: '#999999' },
+  ]
+  return { width: W, height: H, background: '#ffffff', pixelRatio: 1, layers }
+}
+
+/**
+ * Draws the video poster on the page's canvas "myCanvas" and hands the local path
+ * of the finished picture to `success`; `fail` when there is no canvas or the
+ * picture cannot be exported.
+ */
+export async function videoPosterCanvas(
+  pictures: readonly string[],
+  content: string,
+  nickname: string,
+  success: (path: string) => void,
+  fail: () => void,
+  canvas: HTMLCanvasElement | null = typeof document !== 'undefined' ? (document.getElementById(VIDEO_POSTER_CANVAS) as HTMLCanvasElement | null) : null,
+): Promise<void> {
+  try {
+    if (!canvas) throw new Error('no canvas')
+    await paint(canvas, videoPosterSpec(pictures, content, nickname))
+    const jpeg = await toJpegBlob(canvas, 0.92)
+    if (!jpeg.ok) throw new Error(jpeg.errMsg)
+    success(URL.createObjectURL(jpeg.blob))
+  } catch {
+    fail()
+  }
 }

@@ -93,7 +93,7 @@ describe('commentZan', () => {
 
 describe('the records the share sheet loads', () => {
   it.each([
-    ['a video', () => api.videoDetail({ video_id: 1 }), { content: '早上六点半的莲花山，跑完一圈正好看日出 #城市晨跑', cover: '/static/demo/cover-1.png', video_link: '/static/demo/video/lianhuashan.mp4' }],
+    ['a video', () => api.videoDetail({ video_id: 1 }), { content: '早上六点半的莲花山，跑完一圈正好看日出 #城市晨跑', cover: '/static/demo/video/lianhuashan.jpg', video_link: '/static/demo/video/lianhuashan.webm' }],
     ['a product', () => api.yuncangDetail({ id: 1 }), { title: '城市漫步社 手冲咖啡体验券', cover: '/static/demo/cover-5.png', author: { uid: 2 } }],
   ])('%s', async (_, call, fields) => {
     keepToken(1)
@@ -101,7 +101,7 @@ describe('the records the share sheet loads', () => {
   })
 
   it('serves a demo video file and a 404 for any other name', async () => {
-    expect((await fetch('/static/demo/video/lianhuashan.mp4')).status).toBe(200)
-    expect((await fetch('/static/demo/video/other.mp4')).status).toBe(404)
+    expect((await fetch('/static/demo/video/lianhuashan.webm')).status).toBe(200)
+    expect((await fetch('/static/demo/video/other.webm')).status).toBe(404)
   })
 })

@@ -67,8 +67,12 @@ export const communityRoutes: RouteImpls = {
     const mine = db.collects.get(ctx.uid!) ?? new Set<number>()
     db.collects.set(ctx.uid!, mine)
     const on = flag(p.status)
+    const changed = mine.has(id) !== on
     if (on) mine.add(id)
     else mine.delete(id)
+    // the post's counter follows the collections
+    const post = db.videos.find((v) => v.id === id)
+    if (post && changed) post.count_collect = Math.max(0, post.count_collect + (on ? 1 : -1))
     return ok({ is_collected: on }, on ? '收藏成功' : '已取消收藏')
   },
 }

@@ -20,7 +20,7 @@ import { verifyRoutes } from './verify'
 import { marketingRoutes } from './marketing'
 import { visitRoutes } from './visit'
 import { commentRoutes } from './comment'
-import { shareFileHandlers, shareRoutes } from './share'
+import { shareRoutes } from './share'
 import { messageRoutes } from './message'
 import { miscRoutes, simpleAnswers } from './misc'
 import { settleRoutes } from './settle'
@@ -35,6 +35,8 @@ import { publishRoutes, uploadHandlers } from './publish'
 import { releaseRoutes } from './release'
 // shop screens
 import { shopRoutes } from './shop'
+// home feed
+import { feedRoutes, videoFileHandlers } from './feed'
 
 export type { Envelope, Params, RouteCtx, RouteImpl, RouteImpls } from './kit'
 
@@ -65,6 +67,7 @@ const DOMAINS: RouteImpls[] = [
   releaseRoutes,
   shopRoutes,
   settleRoutes,
+  feedRoutes,
 ]
 
 function collect(domains: RouteImpls[]): RouteImpls {
@@ -99,36 +102,70 @@ function bearer(request: Request): string {
   return h.startsWith('Bearer ') ? h.slice(7).trim() : ''
 }
 
-function handlerFor(verb: string, path: string, names: FunctionName[]): RequestHandler {
+type Answer = (request: Request, pathId: string) => Promise<Response>
+
+function answerFor(verb: string, names: FunctionName[]): Answer {
   const row = ALL_ROUTES[names[0]]
   const name = names.find((n) => IMPLS[n]) ?? names.find((n) => simpleAnswers[n]) ?? names[0]
   const impl = IMPLS[name] ?? simpleAnswers[name]
-  const method = verb === 'GET' ? http.get : http.post
-  return method(API_ROOT + path, async ({ request, params }) => {
+  return async (request, pathId) => {
     const token = bearer(request)
     const uid = token ? (db.sessions.get(token) ?? null) : null
     if (!row.open && !token) return HttpResponse.json({ status: EXPIRED, message: '请先登录' }, { status: 401 })
     if (!row.open && uid === null) return HttpResponse.json({ status: EXPIRED, message: '登录已过期，请重新登录' })
     const input = await readParams(request, verb)
-    const pathId = typeof params.id === 'string' ? params.id : ''
     const answer = impl ? await impl(input, { uid, token, pathId, name, request }, db) : defaultAnswer(row)
     return HttpResponse.json(answer)
-  })
+  }
 }
 
-function buildHandlers(): RequestHandler[] {
-  // Rows sharing verb and path (two functions on one route) get one handler.
+interface RouteTable {
+  /** "GET path" → its answer */
+  exact: Map<string, Answer>
+  /** the ":id" rows: one path part taken as the id */
+  withId: { verb: string; pattern: RegExp; answer: Answer }[]
+}
+
+/** A path as it is, inside a pattern. */
+const literal = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+function buildTable(): RouteTable {
+  // Rows sharing verb and path (two functions on one route) get one answer.
   const byRoute = new Map<string, FunctionName[]>()
   for (const [name, row] of Object.entries(ALL_ROUTES) as [FunctionName, RouteSpec][]) {
     const key = `${row.verb} ${row.path}`
     byRoute.set(key, [...(byRoute.get(key) ?? []), name])
   }
-  // Fixed paths before ":id" ones, so "community/collect/lst" is not read as an id.
-  const keys = [...byRoute.keys()].sort((a, b) => Number(a.includes(':id')) - Number(b.includes(':id')))
-  return keys.map((key) => {
+  const table: RouteTable = { exact: new Map(), withId: [] }
+  for (const [key, names] of byRoute) {
     const [verb, path] = key.split(' ')
-    return handlerFor(verb, path, byRoute.get(key)!)
+    const answer = answerFor(verb, names)
+    if (!path.includes(':id')) table.exact.set(key, answer)
+    else table.withId.push({ verb, pattern: new RegExp('^' + path.split(':id').map(literal).join('([^/]+)') + '$'), answer })
+  }
+  return table
+}
+
+// One handler answers every route from a look-up table: MSW would otherwise try each
+// route's pattern in turn for every request. Fixed paths win over ":id" ones, so
+// "community/collect/lst" is not read as an id; a path of no route falls through.
+function routeHandler(table: RouteTable): RequestHandler {
+  const root = new URL(API_ROOT, 'http://localhost').pathname
+  return http.all(API_ROOT + '*', ({ request }) => {
+    const path = new URL(request.url).pathname
+    if (!path.startsWith(root)) return undefined
+    const rest = path.slice(root.length)
+    const exact = table.exact.get(request.method + ' ' + rest)
+    if (exact) return exact(request, '')
+    for (const r of table.withId) {
+      const m = r.verb === request.method ? r.pattern.exec(rest) : null
+      if (m) return r.answer(request, decodeURIComponent(m[1]))
+    }
+    return undefined
   })
 }
 
-export const handlers: RequestHandler[] = [...buildHandlers(), ...uploadHandlers, ...shareFileHandlers]
+export const handlers: RequestHandler[] = [routeHandler(buildTable()), ...uploadHandlers]
+
+/** Files the demo build serves from public-demo; tests, having no file server, get stand-ins. */
+export const testFileHandlers: RequestHandler[] = [...videoFileHandlers]

@@ -141,6 +141,14 @@ function alipayConfig(key: string, fee: string): Record<string, string> {
   return { app_id: '2021000000000000', method: 'alipay.trade.app.pay', out_trade_no: key, total_amount: fee, sign: 'DEMO-SIGN' }
 }
 
+type PaidHook = (db: DemoDb, rec: DemoUnifyPayment) => void
+const paidHooks = new Map<string, PaidHook>()
+
+/** What a settled payment of this kind brings about (a recharge fills the wallet); the domain registers it. */
+export function whenUnifyPaid(kind: string, hook: PaidHook): void {
+  paidHooks.set(kind, hook)
+}
+
 /** A WeChat Pay config for a payment that is not an order (recharge, promotion). */
 export function unifyWechatConfig(db: DemoDb, orderSn: string): Record<string, string> {
   return wechatConfig(newIntent(db, { kind: 'unify', order_sn: orderSn, pay_type: RECORDED_PAY_TYPE.weixin }))
@@ -167,6 +175,7 @@ export function settlePayIntent(db: DemoDb, orderInfo: unknown): string | null {
     if (!rec) return '订单不存在'
     if (rec.pay_status === 1) return '订单已支付'
     Object.assign(rec, { pay_status: 1, pay_type: intent.pay_type, pay_time: timeText() } satisfies Partial<DemoUnifyPayment>)
+    paidHooks.get(rec.kind)?.(db, rec)
     return null
   }
   const o = db.orders.find((x) => x.id === intent.order_id)

@@ -1,24 +1,19 @@
 // Demo works of the profiles: a user's posts, the posts a user liked or collected,
 // and another user's activities. A draft is seen by its author alone.
 import { toCode } from '@/server_api/records'
-import type { FeedVideo } from '@/server_api/types'
 import type { DemoDb } from '../seed'
-import type { DemoVideo } from '../seed/share'
+import type { DemoVideo } from '../seed/feed'
 import { listItem } from './activity'
-import { person, seenBy as postSeenBy } from './share'
+import { privateFrom, videoRecord } from './feed'
 import { flag, ok, pageOf, text, type Params, type RouteImpls } from './kit'
 
-function publicVideo(v: DemoVideo, db: DemoDb, viewer: number | null): FeedVideo {
-  const liked = viewer !== null && db.videoLikes.some((l) => l.uid === viewer && l.community_id === v.id)
-  return { ...v, author: person(db, v.uid), relevance_id: liked ? 1 : 0 }
-}
-
-const seenBy = (viewer: number | null) => (v: DemoVideo) => postSeenBy(v, viewer)
+// a draft, a post under review or a private one is seen by its author alone
+const seenBy = (viewer: number | null) => (v: DemoVideo) => (v.is_show === 1 && v.status === 1 && !privateFrom(v, viewer)) || v.uid === viewer
 
 /** One page of posts, as the viewer may see them. */
 function pageOfVideos(list: DemoVideo[], p: Params, db: DemoDb, viewer: number | null) {
   const page = pageOf(list.filter(seenBy(viewer)), p, 30)
-  return { list: page.list.map((v) => publicVideo(v, db, viewer)), count: page.count }
+  return { list: page.list.map((v) => videoRecord(db, v, viewer)), count: page.count }
 }
 
 /** The posts by their ids, in the order given; unknown ids are skipped. */
@@ -28,7 +23,7 @@ function byIds(ids: number[], db: DemoDb): DemoVideo[] {
 
 const ownPosts = (db: DemoDb, uid: number) => db.videos.filter((v) => v.uid === uid).sort((a, b) => b.id - a.id)
 // the latest like first
-const likedPosts = (db: DemoDb, uid: number) => byIds(db.videoLikes.filter((l) => l.uid === uid).map((l) => l.community_id).reverse(), db)
+const likedPosts = (db: DemoDb, uid: number) => byIds([...(db.videoLikes.get(uid) ?? [])].reverse(), db)
 
 export const profileRoutes: RouteImpls = {
   userArticleLst(p, ctx, db) {

@@ -207,15 +207,16 @@ describe('video posts', () => {
 
   it('another user’s post can be neither loaded nor saved', async () => {
     loginAs(BUYER)
+    const title = db.videos.find((v) => v.id === 5)!.title
     expect(await refusal(api.plantDetailApi(5))).toBe('无权修改该内容')
     expect(await refusal(api.updatePlantApi(5, post()))).toBe('无权修改该内容')
-    expect(db.videos.find((v) => v.id === 5)!.title).toBe('夏夜室内乐')
+    expect(db.videos.find((v) => v.id === 5)!.title).toBe(title)
   })
 
   it('an edit keeps the likes, the status and the author', async () => {
     loginAs(BUYER)
-    await api.updatePlantApi(8, post({ title: '莲花山看日出（补记）', count_start: 0, status: -2, uid: HOST }))
-    expect(db.videos.find((v) => v.id === 8)).toMatchObject({ uid: BUYER, title: '莲花山看日出（补记）', count_start: 41 })
+    await api.updatePlantApi(2, post({ title: '周末市集（补记）', count_start: 0, status: -2, uid: HOST }))
+    expect(db.videos.find((v) => v.id === 2)).toMatchObject({ uid: BUYER, title: '周末市集（补记）', count_start: 74, status: 1 })
   })
 
   it('the platform operator serves merchant 0: its activity is the platform’s', async () => {

@@ -5,13 +5,14 @@
 import { toCode, toDecimal, type ActivityGroup } from '@/server_api/records'
 import type { DemoDb } from '../seed'
 import type { DemoActivity } from '../seed/activity'
-import type { DemoVideo, DemoYuncang } from '../seed/share'
+import type { DemoMention, DemoRelated, DemoVideo } from '../seed/feed'
+import type { DemoYuncang } from '../seed/share'
 import { owns } from './activity-detail'
 import { fail, flag, ok, text, type Envelope, type Params, type RouteCtx, type RouteImpls } from './kit'
 import { ownProduct } from './merchant'
 import { asSpu } from './publish'
 import { serviceOf } from './merchant-kit'
-import { person } from './share'
+import { videoRecord } from './feed'
 
 const NO_POST = '内容不存在'
 const NOT_YOUR_POST = '无权修改该内容'
@@ -106,14 +107,15 @@ function findPost(ctx: RouteCtx, db: DemoDb): { post: DemoVideo } | { refusal: E
   return post.uid === ctx.uid ? { post } : { refusal: fail(NOT_YOUR_POST) }
 }
 
-function relatedOf(db: DemoDb, uid: number, type: string, p: Params) {
+/** The post's link to an activity or a product it may see; null for none, undefined for one not there. */
+function relatedOf(db: DemoDb, uid: number, type: string, p: Params): DemoRelated | null | undefined {
   if (type === 'activity') {
     const a = db.activities.find((x) => x.id === idOf(p.related_activity_id) && (x.is_show === 1 || x.uid === uid))
-    return a ? { type, related: { id: a.id, title: a.title, pay_num: a.pay_num, city: a.city, address_title: a.address_title } } : undefined
+    return a ? { type, id: a.id } : undefined
   }
   if (type === 'yuncang') {
     const y = db.yuncangProducts.find((x) => x.id === idOf(p.related_yuncang_id) && (x.is_show === 1 || x.uid === uid))
-    return y ? { type, related: { id: y.id, title: y.title, pay_num: 0, city: cityOf(db, y.address, ''), address_title: y.address_title } } : undefined
+    return y ? { type, id: y.id, sold: 0, city: cityOf(db, y.address, ''), address_title: y.address_title } : undefined
   }
   return null
 }
@@ -130,6 +132,12 @@ function relatedInfoOf(v: unknown) {
   }
 }
 
+/** The shop's products a post mentions, by their ids in the order sent. */
+function mentionsOf(db: DemoDb, v: unknown): DemoMention[] {
+  const ids = Array.isArray(v) ? v.map(idOf) : []
+  return ids.flatMap((id) => db.shopProducts.filter((s) => s.id === id)).map((s) => ({ spu: { ...asSpu(s), product_id: s.id, product_type: 0, activity_id: 0, stop_time: '' } }))
+}
+
 /** The post's own fields from a body, or the refusal. */
 function postFields(p: Params, uid: number, db: DemoDb): Checked<Partial<DemoVideo>> {
   const image = texts(p.image)
@@ -144,11 +152,8 @@ function postFields(p: Params, uid: number, db: DemoDb): Checked<Partial<DemoVid
   const topicId = toCode(text(p.topic_id) || 0)
   const topic = topicId ? db.topics.find((t) => t.topic_id === topicId) : null
   if (topic === undefined) return refuse('话题不存在')
-  const related_type = text(p.related_type)
-  const related = relatedOf(db, uid, related_type, p)
+  const related = relatedOf(db, uid, text(p.related_type), p)
   if (related === undefined) return refuse('关联的内容不存在')
-  const spuIds = Array.isArray(p.spu_id) ? p.spu_id.map(idOf) : []
-  const relevance = spuIds.flatMap((id) => db.shopProducts.filter((s) => s.id === id)).map((s) => ({ spu: asSpu(s) }))
   const place = placeOf(p) ?? { address_title: '', address: '', latitude: '', longitude: '' }
   const value: Partial<DemoVideo> = {
     title,
@@ -156,17 +161,14 @@ function postFields(p: Params, uid: number, db: DemoDb): Checked<Partial<DemoVid
     image,
     cover: image[0],
     video_link,
-    is_type,
     is_show: flag(p.is_show) ? 1 : 0,
     public_type: toCode(p.public_type) === 2 ? 2 : 1,
     topic: topic ? { ...topic } : null,
-    relevance,
+    relevance: mentionsOf(db, p.spu_id),
     related,
-    related_type: related ? related_type : '',
-    related_activity_id: related?.type === 'activity' ? related.related.id : 0,
-    related_yuncang_id: related?.type === 'yuncang' ? related.related.id : 0,
     related_info: related ? relatedInfoOf(p.related_info) : [],
     ...place,
+    ...(place.address ? { city: cityOf(db, place.address, '') } : {}),
   }
   return { value }
 }
@@ -273,7 +275,9 @@ export const releaseRoutes: RouteImpls = {
     const found = findPost(ctx, db)
     if ('refusal' in found) return found.refusal
     const v = found.post
-    return ok({ image: v.cover ? [v.cover] : [], relevance: [], related: null, related_info: [], topic: null, public_type: 1, ...v, author: person(db, v.uid) })
+    // the form reads the link back as the related target plus the picker's answer
+    const { related_info, public_type, ...rest } = videoRecord(db, v, ctx.uid)
+    return ok({ ...rest, related_info: related_info ?? [], public_type: public_type ?? 1 })
   },
 
   createPlantApi(p, ctx, db) {
@@ -281,7 +285,7 @@ export const releaseRoutes: RouteImpls = {
     if ('refusal' in fields) return fields.refusal
     const id = Math.max(0, ...db.videos.map((v) => v.id)) + 1
     // the demo reviews nothing: a post shows at once
-    const post = { id, community_id: id, uid: ctx.uid!, count_start: 0, status: 1, ...fields.value } as DemoVideo
+    const post: DemoVideo = { id, community_id: id, uid: ctx.uid!, count_start: 0, count_collect: 0, status: 1, refusal: '', city: db.ipCity, title: '', content: '', cover: '', image: [], video_link: '', is_show: 1, topic: null, related: null, relevance: [], ...fields.value }
     db.videos.push(post)
     return ok({ community_id: id }, savedText(false, post.is_show))
   },

@@ -93,7 +93,7 @@ export function accountSeed(): AccountSeed {
         count_collect: 57,
         user_label: [{ label_name: '城市漫步' }, { label_name: '建筑' }, { label_name: '摄影' }],
         now_money: '1200.00',
-        service: { mer_id: 1, merchant: { mer_id: 1, mer_name: '城市漫步社', mer_avatar: '/static/demo/avatar-2.png', marketing_wallet: '500.00' } },
+        service: { mer_id: 1, merchant: { mer_id: 1, mer_name: '城市漫步社', mer_avatar: '/static/demo/avatar-2.png', marketing_wallet: '518.36' } },
       },
       {
         ...base,
@@ -124,7 +124,7 @@ export function accountSeed(): AccountSeed {
         nickname: '漫步社店员阿杰',
         avatar: '/static/demo/avatar-4.png',
         phone: '13800000005',
-        service: { mer_id: 1, merchant: { mer_id: 1, mer_name: '城市漫步社', mer_avatar: '/static/demo/avatar-2.png', marketing_wallet: '500.00' } },
+        service: { mer_id: 1, merchant: { mer_id: 1, mer_name: '城市漫步社', mer_avatar: '/static/demo/avatar-2.png', marketing_wallet: '518.36' } },
       },
       {
         ...base,

@@ -1,5 +1,6 @@
 // Demo marketing items bound to activities (red packets, treasure chests,
-// coupons) and what users have taken of them. Merchant 1 is the host's shop.
+// coupons), what users have taken of them, and the merchants' marketing wallets
+// that pay for them. Merchant 1 is the host's shop.
 import type { ActivityMarketingItem } from '@/server_api/records'
 
 /** 1 running, 0 paused, -1 recycled or removed */
@@ -58,6 +59,28 @@ export interface DemoGiftTake {
   create_time: string
 }
 
+/** A merchant's marketing wallet; the balance in cents. */
+export interface DemoWallet {
+  mer_id: number
+  cents: number
+}
+
+/** One entry of a wallet's account: pm 1 money in, 2 money out. */
+export interface DemoWalletNote {
+  id: number
+  mer_id: number
+  mark: string
+  pm: 1 | 2
+  fee: string
+  create_time: string
+}
+
+/** A wallet recharge waiting for its payment (the payment itself is a unified one). */
+export interface DemoRecharge {
+  order_sn: string
+  mer_id: number
+}
+
 export interface MarketingSeed {
   redpackets: DemoRedPacket[]
   gifts: DemoGift[]
@@ -65,7 +88,14 @@ export interface MarketingSeed {
   redpacketOrders: DemoRedPacketTake[]
   giftOrders: DemoGiftTake[]
   nextMarketingOrderId: number
+  marketingWallets: DemoWallet[]
+  walletNotes: DemoWalletNote[]
+  recharges: DemoRecharge[]
+  nextWalletNoteId: number
+  nextMarketingItemId: number
 }
+
+const out = (id: number, mark: string, fee: string, create_time = '2025-06-01 10:00:00'): DemoWalletNote => ({ id, mer_id: 1, mark, pm: 2, fee, create_time })
 
 const packet = (p: Omit<DemoRedPacket, 'create_time' | 'mer_id'> & Partial<DemoRedPacket>): DemoRedPacket => ({
   create_time: '2025-06-01 10:00:00',
@@ -108,14 +138,35 @@ export function marketingSeed(): MarketingSeed {
     ],
     giftOrders: [{ id: 3, gift_id: 3, uid: 1, create_time: '2025-06-02 21:40:05' }],
     nextMarketingOrderId: 4,
+    // merchant 1 paid for its packets and chests above (a chest costs its price for each one handed out)
+    marketingWallets: [
+      { mer_id: 1, cents: 51836 },
+      { mer_id: 2, cents: 12000 },
+    ],
+    walletNotes: [
+      { id: 1, mer_id: 1, mark: '营销账户充值', pm: 1, fee: '1000.00', create_time: '2025-05-20 09:30:12' },
+      out(2, '创建红包：晨跑打卡红包', '10.00'),
+      out(3, '创建红包：城市漫步红包', '6.00'),
+      out(4, '创建红包：音乐厅早鸟红包', '5.64'),
+      out(5, '创建红包：广州塔夜景红包', '20.00'),
+      out(6, '创建宝箱：城市漫步帆布袋', '118.00'),
+      out(7, '创建宝箱：手作体验课一节', '297.00'),
+      out(8, '创建宝箱：夜跑补给咖啡券', '25.00'),
+      { id: 9, mer_id: 2, mark: '营销账户充值', pm: 1, fee: '120.00', create_time: '2025-06-10 15:02:47' },
+    ],
+    recharges: [],
+    nextWalletNoteId: 10,
+    nextMarketingItemId: 10,
   }
 }
 
 type Kind = 'redpacket' | 'gift' | 'coupon'
 type Item = { id: number; title: string; stock_num: number; status: ItemStatus; bind_activity_id: number }
 
+/** The running item of the activity: the newest one with stock left, else the newest. */
 function running<T extends Item>(list: readonly T[], activityId: number): T | undefined {
-  return list.find((x) => x.bind_activity_id === activityId && x.status === 1)
+  const on = list.filter((x) => x.bind_activity_id === activityId && x.status === 1).sort((a, b) => b.id - a.id)
+  return on.find((x) => x.stock_num > 0) ?? on[0]
 }
 
 function block(item: Item | undefined): ActivityMarketingItem | null {

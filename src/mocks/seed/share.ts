@@ -1,15 +1,7 @@
-// Things the share sheet shares besides activities: a few video posts and
-// cloud-warehouse products, with the pictures and files the demo serves itself.
-import type { Category, FeedVideo, YuncangProduct } from '@/server_api/types'
+// Things the share sheet shares besides activities and videos: cloud-warehouse products,
+// which the publishing form also makes and edits.
+import type { Category, YuncangProduct } from '@/server_api/types'
 import type { Sent } from '../wire'
-import { worksVideos } from './profile'
-
-export interface DemoVideo extends Sent<FeedVideo, 'author'> {
-  id: number
-  /** the author's uid */
-  uid: number
-  is_show: number
-}
 
 export interface DemoYuncang extends Sent<YuncangProduct, 'author' | 'is_show'> {
   /** the seller's uid */
@@ -20,15 +12,11 @@ export interface DemoYuncang extends Sent<YuncangProduct, 'author' | 'is_show'> 
 }
 
 export interface ShareSeed {
-  videos: DemoVideo[]
   yuncangProducts: DemoYuncang[]
   /** the categories of the kind "yuncang" */
   yuncangCategories: Category[]
   nextYuncangId: number
 }
-
-/** Where the demo keeps its video files; the share handlers serve them. */
-export const DEMO_VIDEO_DIR = '/static/demo/video/'
 
 const YUNCANG_CATEGORIES: Category[] = [
   { id: 11, title: '咖啡茶饮', icon: '' },
@@ -72,32 +60,6 @@ function product([uid, mer_id, is_show, title, cover, price, category_id, place,
 
 export function shareSeed(): ShareSeed {
   return {
-    videos: [
-      {
-        id: 1,
-        community_id: 1,
-        uid: 2,
-        is_show: 1,
-        title: '莲花山晨跑',
-        content: '早上六点半的莲花山，跑完一圈正好看日出 #城市晨跑',
-        cover: '/static/demo/cover-1.png',
-        video_link: DEMO_VIDEO_DIR + 'lianhuashan.mp4',
-        count_start: 96,
-      },
-      {
-        id: 2,
-        community_id: 2,
-        uid: 1,
-        is_show: 1,
-        title: '周末市集',
-        content: '福田中心区的周末市集，手作、咖啡和晚风',
-        cover: '/static/demo/cover-4.png',
-        video_link: DEMO_VIDEO_DIR + 'market.mp4',
-        count_start: 63,
-      },
-      // the works of the profiles
-      ...worksVideos(),
-    ],
     yuncangProducts: YUNCANG_ROWS.map(product),
     yuncangCategories: YUNCANG_CATEGORIES.map((c) => ({ ...c })),
     nextYuncangId: YUNCANG_ROWS.length + 1,

@@ -43,8 +43,8 @@ describe('pages/user/home: load', () => {
     expect(text('.profile-identity__id')).toBe('ID:2')
     expect(text('.profile-identity__region')).toBe('IP属地：深圳')
     expect(text('.profile-intro__summary')).toBe('每周带你用脚步认识城市。')
-    expect([...page().querySelectorAll('.profile-counters__item')].map((c) => c.textContent?.replace(/\s+/g, ''))).toEqual(['604获赞', '57收藏', '0关注', '2粉丝'])
-    expect(cardCount()).toBe(6)
+    expect([...page().querySelectorAll('.profile-counters__item')].map((c) => c.textContent?.replace(/\s+/g, ''))).toEqual(['870获赞', '57收藏', '0关注', '2粉丝'])
+    expect(cardCount()).toBe(15)
     expect(text('.profile-footer')).toBe('到底了')
     expect(quiet.problems).toEqual([])
   })
@@ -162,7 +162,7 @@ describe('pages/user/home: shop, tabs and the chip row', () => {
     await tap(tab('赞过'))
     expect(t.calls.of('myVideoList').map((s) => [s.path, s.params])).toEqual([['community/user/2/video', { page: '1', limit: '30', is_star: '1' }]])
     expect(t.calls.of('starArticleLst')).toEqual([])
-    expect([...page().querySelectorAll('.works-card__cover')].map((i) => i.getAttribute('src')).sort()).toEqual(['/static/demo/cover-1.png', '/static/demo/cover-3.png'])
+    expect([...page().querySelectorAll('.works-card__cover')].map((i) => i.getAttribute('src')).sort()).toEqual(['/static/demo/video/pottery.jpg', '/static/demo/video/seaside.jpg'])
   })
 
   it('活动 shows the visitor’s cards with the star and 详情, or "暂无活动哦~"', async () => {

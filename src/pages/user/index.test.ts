@@ -61,10 +61,10 @@ describe('pages/user/index: the first show', () => {
     expect([...page().querySelectorAll('.profile-chips__chip')].map((c) => c.textContent?.trim())).toEqual(['26岁', '徒步', '看展'])
     expect(q('.profile-chips__sex')?.getAttribute('src')).toBe('/static/vaski_icon/sex-2.png')
     // likes of the posts, follows and fans as the demo keeps them
-    expect([...page().querySelectorAll('.profile-counters__item')].map((c) => c.textContent?.replace(/\s+/g, ''))).toEqual(['142获赞', '18收藏', '1关注', '0粉丝'])
+    expect([...page().querySelectorAll('.profile-counters__item')].map((c) => c.textContent?.replace(/\s+/g, ''))).toEqual(['241获赞', '18收藏', '1关注', '0粉丝'])
     expect(litTab()).toBe('视频')
     // the demo user's own posts, the draft among them
-    expect(cardCount()).toBe(5)
+    expect(cardCount()).toBe(6)
     expect(page().querySelectorAll('.works-card__draft')).toHaveLength(1)
     expect(footer()).toBe('到底了')
     expect(useAppStore().userInfo.count_collect).toBe(18)
@@ -129,7 +129,7 @@ describe('pages/user/index: tabs', () => {
     await new Promise((r) => setTimeout(r, 120))
     await settle()
     expect(litTab()).toBe('赞过')
-    expect(covers().sort()).toEqual(['/static/demo/cover-1.png', '/static/demo/cover-3.png', '/static/demo/cover-8.png'])
+    expect(covers().sort()).toEqual(['/static/demo/video/bay-bike.jpg', '/static/demo/video/hiking.jpg', '/static/demo/video/lianhuashan.jpg'])
     expect(footer()).toBe('到底了')
   })
 
@@ -228,7 +228,7 @@ describe('pages/user/index: taps', () => {
   it('a grid card opens the video pager with the post and its author', async () => {
     await open()
     await tap(q('.works-card'))
-    expect(top()).toBe('pages/short_video/appSwiper/index?id=11&uid=1')
+    expect(top()).toBe('pages/short_video/appSwiper/index?id=42&uid=1')
   })
 
   it('the menu opens the side drawer', async () => {
@@ -269,7 +269,7 @@ describe('pages/user/index: logged out and another login', () => {
     expect([cardCount(), text('.profile-identity__login'), litTab()]).toEqual([0, '请点击登录', '视频'])
     loginAs(HOST)
     await waitFor(() => text('.profile-identity__name') === '城市漫步社')
-    await waitFor(() => cardCount() === 6)
+    await waitFor(() => cardCount() === 15)
     expect(t.calls.sent.filter((s) => s.path.startsWith('community/')).at(-1)!.path).toBe('community/user/2/lst')
   })
 
@@ -278,9 +278,9 @@ describe('pages/user/index: logged out and another login', () => {
     await switchTab('/pages/vem_activity/index')
     loginAs(HOST)
     await switchTab(PROFILE)
-    await waitFor(() => cardCount() === 6)
+    await waitFor(() => cardCount() === 15)
     await settle()
-    expect(cardCount()).toBe(6)
+    expect(cardCount()).toBe(15)
     expect(text('.profile-identity__name')).toBe('城市漫步社')
   })
 })
@@ -314,6 +314,6 @@ describe('pages/user/index: bad answers', () => {
     expect(toastTitles(t.toast)).toContain('内容服务维护中')
     expect(cardCount()).toBe(0)
     await showAgain()
-    expect(cardCount()).toBe(5)
+    expect(cardCount()).toBe(6)
   })
 })

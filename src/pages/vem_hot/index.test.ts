@@ -53,7 +53,7 @@ async function submit() {
 describe('the purchase page', () => {
   it('shows the video, every offer with its plays in red, and chooses the first', async () => {
     await openHot()
-    expect(top().querySelector('.vem-hot__cover')!.getAttribute('src')).toBe('/static/demo/cover-1.png')
+    expect(top().querySelector('.vem-hot__cover')!.getAttribute('src')).toBe('/static/demo/video/lianhuashan.jpg')
     expect(top().querySelector('.vem-hot__video-title')!.textContent).toBe('莲花山晨跑')
     expect(boxes().map((b) => b.querySelector('.vem-hot__num')!.textContent!.trim())).toEqual(['预估提升1000+个', '预估提升5000+个', '预估提升20000+个'])
     expect(boxes()[1].querySelector('.vem-hot__red')!.textContent).toBe('5000+')

@@ -55,7 +55,7 @@ function answerOnce(name: FunctionName, reply: { data: unknown } | { httpStatus:
 describe('the edit load fills the form', () => {
   const SPU = { spu_id: 3, image: '/static/demo/goods-3.png', store_name: '轻量运动水杯 600ml', price: '45.00' }
   const RELATED_INFO = { select_type: 'yuncang', select_activity_id: 0, select_activity_title: '', select_yuncang_id: 2, select_yuncang_title: '莲花山徒步补给包' }
-  const POST = { id: 8, community_id: 8, title: '莲花山看日出', content: '五点半出发', image: ['/static/demo/cover-2.png', '/static/demo/cover-3.png'], video_link: '/static/demo/video/work-8.mp4', topic: { topic_id: 2, topic_name: '周末去哪儿' } }
+  const POST = { id: 2, community_id: 2, title: '莲花山看日出', content: '五点半出发', image: ['/static/demo/cover-2.png', '/static/demo/cover-3.png'], video_link: '/static/demo/video/market.webm', topic: { topic_id: 2, topic_name: '周末去哪儿' } }
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>, { related: string; products: string[] }]>([
     [
@@ -63,7 +63,7 @@ describe('the edit load fills the form', () => {
       { ...POST, public_type: 2, relevance: [{ spu: SPU }], related: { type: 'yuncang', related: { id: 2, title: '莲花山徒步补给包' } }, related_info: RELATED_INFO },
       {
         productList: [{ spu: SPU, spu_id: 0, image: '' }],
-        video_data: { id: 8, related_type: 'yuncang', related_yuncang_id: 2, related_activity_id: 0, public_type: 2 },
+        video_data: { id: 2, related_type: 'yuncang', related_yuncang_id: 2, related_activity_id: 0, public_type: 2 },
         related_info: RELATED_INFO,
         video_public_type: 2,
         video_public_type_name: '私密 · 仅自己可见',
@@ -89,7 +89,7 @@ describe('the edit load fills the form', () => {
     ],
   ])('video: %s', async (_label, post, expected, shown) => {
     answerOnce('plantDetailApi', { data: post })
-    await open('?id=8&release_type=video', BUYER)
+    await open('?id=2&release_type=video', BUYER)
     await waitFor(() => title().value !== '')
     expect(rowValue('关联内容')).toBe(shown.related)
     expect([...row(`添加商品(${shown.products.length})`)!.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(shown.products)
@@ -100,13 +100,13 @@ describe('the edit load fills the form', () => {
 
   it('video: an edited post sent unchanged keeps its products (from their spu), its related product and its topic', async () => {
     answerOnce('plantDetailApi', { data: { ...POST, public_type: 2, relevance: [{ spu: SPU }], related: { type: 'yuncang', related: { id: 2, title: '莲花山徒步补给包' } }, related_info: RELATED_INFO } })
-    await open('?id=8&release_type=video', BUYER)
+    await open('?id=2&release_type=video', BUYER)
     await waitFor(() => title().value !== '')
     await publish()
     await waitFor(() => top() === PROFILE)
-    expect(t.calls.of('updatePlantApi').map((s) => s.path)).toEqual(['community/edit/8'])
+    expect(t.calls.of('updatePlantApi').map((s) => s.path)).toEqual(['community/edit/2'])
     expect(t.calls.to('updatePlantApi')[0]).toMatchObject({ spu_id: [3], related_type: 'yuncang', related_yuncang_id: 2, related_info: RELATED_INFO, topic_id: 2, public_type: 2, is_type: 2, is_show: 1, image: POST.image })
-    expect(db.videos.find((v) => v.id === 8)).toMatchObject({ title: '莲花山看日出', related: { type: 'yuncang', related: { id: 2 } } })
+    expect(db.videos.find((v) => v.id === 2)).toMatchObject({ title: '莲花山看日出', related: { type: 'yuncang', id: 2 }, public_type: 2 })
   })
 
   const GROUPS = [
@@ -184,16 +184,16 @@ describe('submitting a video post', () => {
 
   it('an edit reaches the profile tab at once and leaves the draft of a new post alone', async () => {
     keepDraft()
-    await open('?id=8&release_type=video', BUYER)
+    await open('?id=2&release_type=video', BUYER)
     await waitFor(() => title().value !== '')
-    typeInto(title(), '莲花山看日出（补记）')
+    typeInto(title(), '周末市集（补记）')
     const sentAt = Date.now()
     await publish()
     await waitFor(() => top() === PROFILE)
     expect(Date.now() - sentAt).toBeLessThan(1000)
     expect(storedDraft()).toEqual(DRAFT)
     expect(toasts.titles()).toEqual([])
-    expect(db.videos.find((v) => v.id === 8)!.title).toBe('莲花山看日出（补记）')
+    expect(db.videos.find((v) => v.id === 2)!.title).toBe('周末市集（补记）')
   })
 
   it('a failure shows its text and keeps the form and the draft', async () => {
@@ -256,7 +256,7 @@ describe('submitting an activity or a product', () => {
 
 describe('an edit whose record did not load', () => {
   it.each<[string, string, number, FunctionName, FunctionName]>([
-    ['a video post', '?id=8&release_type=video', BUYER, 'plantDetailApi', 'updatePlantApi'],
+    ['a video post', '?id=2&release_type=video', BUYER, 'plantDetailApi', 'updatePlantApi'],
     ['an activity', '?id=2&release_type=activity', HOST, 'activityDetail', 'activityRelease'],
     ['a product', '?id=1&release_type=yuncang', HOST, 'yuncangDetail', 'yuncangRelease'],
   ])('%s cannot be saved: the load’s failure again and a retry, then it saves', async (_label, query, uid, detail, save) => {
@@ -277,7 +277,7 @@ describe('an edit whose record did not load', () => {
     await waitFor(() => t.calls.of(save).length > 0)
     expect(t.calls.of('createPlantApi')).toEqual([])
     if (save !== 'updatePlantApi') expect(t.calls.to(save)[0]).toMatchObject({ id: Number(query.match(/id=(\d+)/)![1]), is_show: 0 })
-    else expect(t.calls.of(save)[0].path).toBe('community/edit/8')
+    else expect(t.calls.of(save)[0].path).toBe('community/edit/2')
   })
 })
 

@@ -9,7 +9,7 @@ import { BUYER, byText, HOST, STRANGER, tap, toastTitles } from '../../../../tes
 import { answerBadly, expectReadable, useQuiet } from '../../../../tests/bad-answers'
 
 /** A demo user who follows nobody yet. */
-const NEWCOMER = 4
+const NEWCOMER = 5
 
 const quiet = useQuiet()
 const t = usePageFixture()
@@ -31,7 +31,7 @@ describe('pages/plantGrass/plant_user/index: the viewer’s own page', () => {
     expect(text('.plant-user__release')).toBe('发布')
     expect(buttons()).toEqual([])
     expect([...page().querySelectorAll('.profile-tabs__tab')].map((e) => e.textContent?.trim())).toEqual(['作品', '赞过'])
-    expect(cardCount()).toBe(5)
+    expect(cardCount()).toBe(6)
     await tap(counter('关注'))
     expect(topPath()).toBe('pages/plantGrass/plant_user_attention/index')
   })
@@ -81,7 +81,7 @@ describe('pages/plantGrass/plant_user/index: another user’s page', () => {
 
   it('logged out, a follow tap opens the login step and sends nothing', async () => {
     await open(HOST, null)
-    expect(cardCount()).toBe(6)
+    expect(cardCount()).toBe(15)
     await tap(byText(page(), '.plant-user__btn', '关注'))
     expect(topPath()).toBe('pages/users/login/index')
     expect(t.calls.of('followAuthorApi')).toEqual([])
