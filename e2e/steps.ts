@@ -1,5 +1,7 @@
 import { expect } from 'vitest'
 import type { Locator } from 'playwright-core'
+import sharp from 'sharp'
+import jsQR from 'jsqr'
 import { topPage, type Phone } from './harness'
 
 // Steps the walks share. A page change that follows a toast waits 1.5 s, so these polls wait longer than the default.
@@ -112,6 +114,16 @@ export async function solveChallenge(p: Phone) {
   }
 }
 
+/** On the order pay page: 微信支付, the pay button and "付款" on the simulated sheet, to the result page's "支付成功". */
+export async function payByWechat(p: Phone) {
+  await expect.poll(() => top(p).locator('.pay__method').count(), WAIT).toBeGreaterThan(0)
+  await top(p).locator('.pay__method', { hasText: '微信支付' }).tap()
+  await top(p).locator('.pay__confirm').tap()
+  await p.page.locator('.pay-sheet__pay').tap()
+  await expect.poll(() => current(p), WAIT).toBe('pages/vem_order/payMessage')
+  await expect.poll(() => top(p).locator('.pay-result__title').innerText(), WAIT).toBe('支付成功')
+}
+
 /** The steps bound to a walk's phone (opened in beforeAll, hence the getter). */
 export function stepsOf(phone: () => Phone) {
   return {
@@ -126,5 +138,12 @@ export function stepsOf(phone: () => Phone) {
     signInByApi: (account?: string, password?: string) => signInByApi(phone(), account, password),
     solveChallenge: () => solveChallenge(phone()),
     shotsAtBothWidths: (name: string) => shotsAtBothWidths(phone(), name),
+    payByWechat: () => payByWechat(phone()),
   }
+}
+
+/** The text of the QR code a screenshot shows, as a phone's camera reads it. */
+export async function readQr(png: Buffer | string): Promise<string | null> {
+  const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true })
+  return jsQR(new Uint8ClampedArray(data.buffer, data.byteOffset, data.length), info.width, info.height)?.data ?? null
 }

@@ -85,6 +85,9 @@ describe('tab bar walk in Chromium', () => {
   it('shows the unread dot over 消息 once signed in', async () => {
     const { page } = phone
     await fresh('/')
+    // logged out, the home bar's count is empty: no dot
+    await page.waitForLoadState('networkidle')
+    expect(await topPage(page).locator('.vem-tabbar__dot').count()).toBe(0)
     // the messages tab asks for a login; the bars created from then on read the count
     await tapTab('消息', LOGIN)
     await logIn('pages/chat/im/im')
@@ -96,9 +99,6 @@ describe('tab bar walk in Chromium', () => {
     expect(Math.round(812 - (d!.y + d!.height))).toBe(50)
     expect(Math.round(375 - (d!.x + d!.width))).toBe(88)
     await phone.shot('tabs-im-unread')
-    // the home bar was created logged out and keeps its (empty) count
-    await tapEntry('首页', 'pages/index/index')
-    expect(await topPage(page).locator('.vem-tabbar__dot').count()).toBe(0)
     expect(phone.errors).toEqual([])
   })
 })

@@ -1,8 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import jsQR from 'jsqr'
-import sharp from 'sharp'
 import { CIVIC_CENTRE, openPhone, type Phone } from './harness'
-import { stepsOf } from './steps'
+import { readQr, stepsOf } from './steps'
 
 let phone: Phone
 
@@ -15,7 +13,7 @@ afterAll(async () => {
 
 // page changes that follow a toast wait 1.5 s, so polls wait longer than the default
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
-const { top, current, lastToast: toastText, toastsGone: calm, picturesLoaded, logIn, tapTab: tab } = stepsOf(() => phone)
+const { top, current, lastToast: toastText, toastsGone: calm, picturesLoaded, logIn, tapTab: tab, payByWechat } = stepsOf(() => phone)
 
 async function backTo(path: string) {
   while ((await current()) !== path) {
@@ -49,11 +47,6 @@ async function logOut() {
 }
 
 /** Reads a QR code out of a screenshot, as a phone's camera would. */
-async function readQr(png: Buffer | string): Promise<string | null> {
-  const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true })
-  return jsQR(new Uint8ClampedArray(data.buffer, data.byteOffset, data.length), info.width, info.height)?.data ?? null
-}
-
 const scanNext = (text: string) => phone.page.evaluate((t) => window.vemInstallFakeScanner!().answer(t), text)
 
 describe('verify-code road in Chromium, as two users in one run', () => {
@@ -75,12 +68,7 @@ describe('verify-code road in Chromium, as two users in one run', () => {
     await top().locator('.confirm__input').nth(1).fill('13800000001')
     await top().locator('.confirm__submit').tap()
     await poll(current).toBe('pages/vem_order/pay')
-    await poll(() => top().locator('.pay__method').count()).toBeGreaterThan(0)
-    await top().locator('.pay__method', { hasText: '微信支付' }).tap()
-    await top().locator('.pay__confirm').tap()
-    await page.locator('.pay-sheet__pay').tap()
-    await poll(current).toBe('pages/vem_order/payMessage')
-    await poll(() => top().locator('.pay-result__title').innerText()).toBe('支付成功')
+    await payByWechat()
 
     // ---- … opens the order and reads the code from its QR picture ----
     await top().getByText('查看订单', { exact: true }).tap()

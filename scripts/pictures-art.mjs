@@ -450,6 +450,33 @@ function avatar(bg, skin, hair, shirt, style) {
   )
 }
 
+// A cloud-warehouse product picture: a soft ground, a table edge and the goods' glyph (600 wide).
+function goods(name, bg, table, color, h = 760, seed = 7) {
+  const size = 360
+  return svg(
+    600,
+    h,
+    `<rect width="600" height="${h}" fill="url(#g)"/>` + bubbles(600, h, '#FFFFFF', seed, 5) + `<rect y="${h - 170}" width="600" height="170" fill="${table}"/><ellipse cx="300" cy="${h - 175}" rx="170" ry="26" fill="#000000" fill-opacity="0.12"/>` + glyph(name, color, 120, h - 170 - size * 0.9, size) + sparkle(480, 140, 26, '#FFFFFF') + sparkle(110, 220, 18, '#FFFFFF'),
+    linear('g', [[0, bg], [1, '#FFFFFF']]),
+  )
+}
+
+// A brand's logo tile (280 × 148, shown at 140 × 74rpx): its glyph on its colour.
+function brandTile(name, from, to) {
+  return svg(280, 148, `<rect width="280" height="148" rx="16" fill="url(#g)"/>` + bubbles(280, 148, '#FFFFFF', 11, 3) + `<circle cx="140" cy="74" r="52" fill="#FFFFFF" fill-opacity="0.92"/>` + glyph(name, from, 104, 38, 72), linear('g', [[0, from], [1, to]], [0, 0, 1, 1]))
+}
+
+// The cloud-warehouse home's banners (750 × 560).
+function yuncangBanner(glyphs, from, to, seed) {
+  const shelf = (x, y, n) => glyph(n, '#FFFFFF', x, y, 110, ' fill-opacity="0.95"')
+  return svg(
+    750,
+    560,
+    `<rect width="750" height="560" fill="url(#g)"/>` + bubbles(750, 560, '#FFFFFF', seed, 6) + `<rect x="60" y="150" width="300" height="40" rx="20" fill="#FFFFFF" fill-opacity="0.9"/><rect x="60" y="220" width="220" height="26" rx="13" fill="#FFFFFF" fill-opacity="0.55"/><rect x="60" y="270" width="140" height="44" rx="22" fill="#FFD54A"/>` + `<rect x="400" y="350" width="300" height="14" rx="7" fill="#FFFFFF" fill-opacity="0.7"/>` + glyphs.map((n, i) => shelf(390 + i * 105, 250 - (i % 2) * 50, n)).join('') + sparkle(660, 90, 26, '#FFFFFF') + sparkle(420, 120, 18, '#FFD54A'),
+    linear('g', [[0, from], [1, to]], [0, 0, 1, 1]),
+  )
+}
+
 // ---------- the table ----------
 // file: path under public/static/. An entry gives `svg` (one picture; .png, .jpg or .svg
 // by the file's extension) or `frames` (an animated .gif).
@@ -773,10 +800,33 @@ export const PICTURES = [
   { file: 'demo/cover-6.png', svg: coverMarket() },
   { file: 'demo/cover-7.png', svg: portrait(coverCity(), 600, 800) },
   { file: 'demo/cover-8.png', svg: portrait(coverBeach(), 600, 880) },
+  // the cloud warehouse's demo goods, brands and banners
+  { file: 'demo/goods-coffee.png', svg: goods('coffee', '#D7CCC8', '#A1887F', '#5D4037', 760, 3) },
+  { file: 'demo/goods-bag.png', svg: goods('bag-personal', '#C8E6C9', '#81C784', '#2E7D32', 820, 5) },
+  { file: 'demo/goods-candle.png', svg: goods('candle', '#FFE0B2', '#FFB74D', '#E65100', 700, 9) },
+  { file: 'demo/goods-tea.png', svg: goods('tea', '#DCEDC8', '#AED581', '#558B2F', 760, 13) },
+  { file: 'demo/goods-cup.png', svg: goods('coffee-outline', '#B3E5FC', '#4FC3F7', '#01579B', 800, 17) },
+  { file: 'demo/goods-bottle.png', svg: goods('bottle-soda-classic', '#FFECB3', '#FFCA28', '#6D4C41', 840, 31) },
+  { file: 'demo/goods-cake.png', svg: goods('cake-variant', '#F8BBD0', '#F48FB1', '#AD1457', 720, 19) },
+  { file: 'demo/brand-1.png', svg: brandTile('walk', BRAND, SHARE) },
+  { file: 'demo/brand-2.png', svg: brandTile('storefront', ORANGE, GOLD) },
+  { file: 'demo/brand-3.png', svg: brandTile('coffee', '#6D4C41', '#A1887F') },
+  { file: 'demo/brand-4.png', svg: brandTile('tea', '#558B2F', '#9CCC65') },
+  { file: 'demo/brand-5.png', svg: brandTile('palette', BLUE, '#9FA8DA') },
+  { file: 'demo/brand-6.png', svg: brandTile('cake-variant', '#D81B60', '#F48FB1') },
+  { file: 'demo/yuncang-banner-1.png', svg: yuncangBanner(['coffee', 'cake-variant', 'tea'], BRAND, SHARE, 23) },
+  { file: 'demo/yuncang-banner-2.png', svg: yuncangBanner(['candle', 'cup', 'bag-personal'], ORANGE, GOLD, 29) },
   { file: 'demo/avatar-1.png', svg: avatar('#B2EBF2', '#FFD7B5', '#4E342E', '#00C88C', 'short') },
   { file: 'demo/avatar-2.png', svg: avatar('#FFE0B2', '#F6C9A4', '#212121', '#5792F5', 'long') },
   { file: 'demo/avatar-3.png', svg: avatar('#E1BEE7', '#FFE0C7', '#6D4C41', '#F65F22', 'bun') },
   { file: 'demo/avatar-4.png', svg: avatar('#C8E6C9', '#E8B791', '#37474F', '#FFB800', 'cap') },
+  { file: 'demo/avatar-5.png', svg: avatar('#FFCDD2', '#F1C27D', '#263238', '#455A64', 'cap') },
+  { file: 'demo/avatar-6.png', svg: avatar('#D1C4E9', '#FFDFC4', '#5D4037', '#E91E63', 'long') },
+  { file: 'demo/avatar-7.png', svg: avatar('#FFF9C4', '#EDB98A', '#3E2723', '#26A69A', 'bun') },
+  // the demo's promoter level icons (the top level has none and shows the server's default)
+  { file: 'demo/level-1.png', svg: badge('sprout', '#DDF7EE', 120, 0.6, BRAND) },
+  { file: 'demo/level-2.png', svg: badge('star-circle', '#E3EEFF', 120, 0.62, BLUE) },
+  { file: 'demo/level-3.png', svg: badge('trophy', '#FFF1D6', 120, 0.58, '#F2A516') },
   // shop products and the store's menu icons
   { file: 'demo/goods-1.png', svg: goodsPicture('tent', '#DCEFE3', '#2E7D32', 61) },
   { file: 'demo/goods-2.png', svg: goodsPicture('coffee', '#F3E5D8', '#6D4C41', 62) },

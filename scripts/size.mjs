@@ -7,10 +7,11 @@ import { execSync } from 'node:child_process'
 import { TAB_PAGES, firstScreenFiles, readManifest } from './first-screen.mjs'
 
 // kB, gzip. Raise one only with a reason: every tab page's first screen is held to twice
-// the bare stack's JavaScript (see npm run bench).
+// the bare stack's JavaScript (see npm run bench). The server interface (every route row
+// with its record reader) is in each first screen and grows with every domain.
 const BUDGET = {
-  js: { 'pages/index/index': 86, 'pages/vem_activity/map': 84, 'pages/vem_activity/index': 78, 'pages/chat/im/im': 78, 'pages/user/index': 84 },
-  css: 13,
+  js: { 'pages/index/index': 92, 'pages/vem_activity/map': 90, 'pages/vem_activity/index': 84, 'pages/chat/im/im': 84, 'pages/user/index': 90 },
+  css: 14.5,
   // the reservation form carries every field kind of a merchant's custom order form
   routeChunk: 16,
 }

@@ -3,6 +3,7 @@
 import { expect, vi, type MockInstance } from 'vitest'
 import jsQR from 'jsqr'
 import * as ui from '@/platform/ui'
+import { TIPS_DELAY } from '@/utils/tips'
 import { settle } from './boot-app'
 
 export { BUYER, CLERK, HOST, keepToken, loginAs, PLATFORM, refusal, SHOP_OWNER, STRANGER } from './session'
@@ -18,6 +19,24 @@ export function typeInto(el: Element | null | undefined, value: string): void {
 export async function tap(el: Element | null | undefined): Promise<void> {
   expect(el, 'tap target').toBeTruthy()
   ;(el as HTMLElement).click()
+  await settle()
+}
+
+/**
+ * Taps a button whose toast is followed by a page change, and skips the toast's wait; a
+ * double tap taps twice at once and once more while the toast shows.
+ */
+export async function tapPastToast(button: HTMLElement, double = false): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+  try {
+    button.click()
+    if (double) button.click()
+    await settle()
+    if (double) button.click()
+    await vi.advanceTimersByTimeAsync(TIPS_DELAY + 10)
+  } finally {
+    vi.useRealTimers()
+  }
   await settle()
 }
 

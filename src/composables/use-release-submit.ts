@@ -126,7 +126,9 @@ export function fillActivity(form: ReleaseForm, a: Activity): void {
 }
 
 export function fillProduct(form: ReleaseForm, p: YuncangProduct): void {
-  form.product_data = { ...newReleaseForm().product_data, ...p }
+  const fresh = newReleaseForm().product_data
+  // without a usable mode the product is sent with the only one the sheet offers
+  form.product_data = { ...fresh, ...p, delivery_type: p.delivery_type ?? fresh.delivery_type }
   fillShared(form, p)
 }
 

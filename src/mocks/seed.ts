@@ -11,7 +11,6 @@ import { marketingSeed } from './seed/marketing'
 import { visitSeed } from './seed/visit'
 import { noticeSeed } from './seed/notice'
 import { orderSeed } from './seed/order'
-import { shareSeed } from './seed/share'
 import { commentSeed } from './seed/comment'
 import { messageSeed } from './seed/message'
 import { merchantSeed } from './seed/merchant'
@@ -25,6 +24,10 @@ import { shopSeed } from './seed/shop'
 import { settleSeed } from './seed/settle'
 // home feed
 import { feedSeed } from './seed/feed'
+// cloud warehouse
+import { yuncangSeed } from './seed/yuncang'
+// wallet
+import { walletSeed } from './seed/wallet'
 
 export type { DemoUser, SmsCode } from './seed/account'
 
@@ -41,7 +44,6 @@ export function seed() {
     ...visitSeed(),
     ...noticeSeed(),
     ...orderSeed(),
-    ...shareSeed(),
     ...commentSeed(),
     ...messageSeed(),
     ...merchantSeed(),
@@ -51,6 +53,8 @@ export function seed() {
     ...shopSeed(),
     ...settleSeed(),
     ...feedSeed(),
+    ...yuncangSeed(),
+    ...walletSeed(),
   }
 }
 

@@ -59,6 +59,13 @@ describe('a gated page whose login the server refuses', () => {
     ['vem_user/my_top_hot_list', BUYER, 'TH20240610093000002', 'topHotMyList'],
     // merchant settle-in
     ['vem_merchant/authpay_message?order_sn=MA20240614110000002', STRANGER, '支付遇到问题？', 'merchantAuthDetail'],
+    // cloud warehouse
+    ['vem_yuncang/detail?id=1', BUYER, '城市漫步社 手冲咖啡体验券', 'yuncangDetail'],
+    // wallet
+    ['users/user_money/index', BUYER, '268.50', 'getUserInfo'],
+    ['users/user_cash/index', BUYER, '86.40', 'getExtractConfig'],
+    ['users/user_brokerage/index', BUYER, '推广达人', 'getBrokerageGrade'],
+    ['users/promoter_rank/index', BUYER, '陈一鸣', 'getPromoterRank'],
   ])('%s: cleared, the login step, then loaded afresh', async (route, uid, text, load) => {
     const path = 'pages/' + route.split('?')[0]
     loginAs(uid)

@@ -191,6 +191,11 @@ const SHOP_ROWS: [string, 'GET' | 'POST', string, 'open' | 'auth'][] = [
   ['videoCommentList', 'GET', 'community/reply/lst/:id', 'open'],
   ['videoCommentRelease', 'POST', 'community/reply/create/:id', 'auth'],
   ['videoCommentZan', 'POST', 'community/reply/start/:id', 'auth'],
+  // wallet
+  ['getExtractConfig', 'GET', 'user/extract/config', 'auth'],
+  ['submitExtract', 'POST', 'user/extract/cash', 'auth'],
+  ['getBrokerageGrade', 'GET', 'user/brokerage/grade', 'auth'],
+  ['getPromoterRank', 'GET', 'user/spread/rank', 'auth'],
 ]
 
 /** Rows whose parameter is fixed: what goes out whatever the caller passes. */

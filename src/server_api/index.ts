@@ -11,6 +11,7 @@ import type { ResponseEnvelope, ServerApiTypes } from './types'
 
 export * from './types'
 export type { Agreement, CaptchaChallenge, CaptchaPoint, FeedbackKind, LoginAnswer, PlantPost, ServiceChatKey, SettleApplication, ShopApiTypes, ShopParams, SwitchAccount, UserSettings } from './shop-types'
+export type { ExtractRequest, ExtractType, PromoterRankPeriod } from './shop-types'
 export { client, errorText, ERROR_TEXT, RequestClient, type RequestOptions, type RequestParams, type UploadOptions } from './request'
 export { SERVER_ROUTES, type RouteData, type RouteSpec, type ServerFunction, type Verb } from './routes'
 export { SHOP_ROUTES, type ShopFunction } from './shop-routes'

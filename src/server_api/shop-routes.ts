@@ -48,6 +48,9 @@ import {
   readUserProfile,
   readUserSettings,
   readVideoComment,
+  readExtractConfig,
+  readBrokerageGrade,
+  readPromoterRankEntry,
   record,
   int,
   text,
@@ -144,6 +147,11 @@ export const SHOP_ROUTES = {
   // the new comment, when the server sends it back
   videoCommentRelease: p('community/reply/create/:id', maybeOne(readVideoComment)),
   videoCommentZan: p('community/reply/start/:id', NOT_READ),
+  // wallet: withdrawals, the promoter levels and the ranking
+  getExtractConfig: g('user/extract/config', one(readExtractConfig)),
+  submitExtract: p('user/extract/cash', NOT_READ),
+  getBrokerageGrade: g('user/brokerage/grade', one(readBrokerageGrade)),
+  getPromoterRank: g('user/spread/rank', one(listPayload(readPromoterRankEntry))),
 } as const satisfies Record<string, RouteSpec>
 
 export type ShopFunction = keyof typeof SHOP_ROUTES

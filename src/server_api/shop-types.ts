@@ -87,6 +87,11 @@ export interface ShopParams {
   serviceStoreList: P<{ is_sys: string }>
   /** verifies the mall order that carries the code, for the merchant mer_id */
   mallOrderVerify: P<{ verify_code: string; mer_id: Id }>
+  getExtractConfig: void
+  submitExtract: P<ExtractRequest>
+  getBrokerageGrade: void
+  /** week: the people brought in over the last 7 days; month: over the last 30 */
+  getPromoterRank: P<{ type: PromoterRankPeriod }>
   /** keyword: part of a name or address; latitude/longitude (GCJ-02): nearest first */
   placeSearch: P<{ keyword?: string; latitude?: number; longitude?: number; page?: number; limit?: number }>
   shopProductList: P<{ keyword?: string; page?: number; limit?: number }> | void
@@ -132,6 +137,24 @@ export type SettleApplication = {
   code_key?: string
   code_val?: string
 }
+
+/** How a withdrawal names its channel. */
+export type ExtractType = 'bank' | 'weixin' | 'alipay' | 'balance'
+
+/** A withdrawal: the channel, the amount in yuan and the account fields of that channel only. */
+export interface ExtractRequest {
+  extract_type: ExtractType
+  extract_price: string
+  real_name?: string
+  bank_code?: string
+  bank_name?: string
+  wechat?: string
+  alipay_code?: string
+  /** the payment code picture's address */
+  extract_pic?: string
+}
+
+export type PromoterRankPeriod = 'week' | 'month'
 
 /** Which customer-service conversation: type 0 the user with merchant `mer_id` (0: the platform); type 1 the merchant `mer_id` with its customer `uid`. */
 export type ServiceChatKey = { type: 0; mer_id: Id } | { type: 1; mer_id: Id; uid: Id }

@@ -147,13 +147,12 @@ describe('sending', () => {
   })
 
   it('a reply of a product goes out with its kind and the product id', async () => {
-    seedProductComment()
     const w = await mountSheet({ yuncang_id: 1, group_name: 'yuncang' })
     await w.findAll('.vem-comment__thread > .vem-comment__item')[0].trigger('click')
     await write(w, '同感')
     await send(w)
     expect(sentTo('vaski/commentRelease')).toEqual([{ group_name: 'yuncang', activity_id: 0, yuncang_id: 1, content: '同感', to_comment_id: 6 }])
-    expect(replies(w, 0)).toEqual(['同感'])
+    expect(replies(w, 0)).toEqual(['同感', '欢迎周末来店里，咖啡师都在。'])
   })
 
   it('a tap on a reply does not change the target', async () => {
@@ -232,7 +231,6 @@ describe('likes', () => {
   })
 
   it('product likes go out with activity_id 0', async () => {
-    seedProductComment()
     const w = await mountSheet({ yuncang_id: 1, group_name: 'yuncang' })
     await w.find('.vem-comment__zan').trigger('click')
     await settle()
@@ -255,9 +253,3 @@ it('the close icon emits close', async () => {
   await w.find('.title-popup .close').trigger('click')
   expect(w.emitted('close')).toHaveLength(1)
 })
-
-/** One comment (id 6) on product 1. */
-function seedProductComment() {
-  db.comments.push({ ...db.comments[0], id: 6, group_name: 'yuncang', activity_id: 0, yuncang_id: 1, content: '豆子很新鲜', to_comment_id: 0 })
-  db.nextCommentId = 7
-}

@@ -83,11 +83,11 @@ describe('VemSelectRelated', () => {
     const w = await openPicker()
     await showTab(w, '关联云仓')
     const log = recordRequests()
-    await w.find('.pick-list__search input').setValue('小满')
+    await w.find('.pick-list__search input').setValue('咖啡')
     await w.find('.pick-list__search input').trigger('keypress', { keyCode: 13 })
     await settle()
-    expect(log.to('yuncangList')).toEqual([{ yuncang_title: '小满' }])
-    expect(titles(w)).toEqual(['小满的店 桂花乌龙茶包', '小满的店 手作香薰蜡烛'])
+    expect(log.to('yuncangList')).toEqual([{ yuncang_title: '咖啡' }])
+    expect(titles(w)).toEqual(['小满的店 冷萃咖啡液（6支装）', '城市漫步社 手冲咖啡体验券'])
   })
 
   describe('bad answers', () => {

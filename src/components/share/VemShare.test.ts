@@ -72,7 +72,7 @@ describe('share data by kind', () => {
   it.each([
     ['video', 1, '早上六点半的莲花山，跑完一圈正好看日出 #城市晨跑', '/pages/video/detail?video_id=1', '/static/demo/video/lianhuashan.jpg'],
     ['activity', 1, '莲花山晨跑打卡，看深圳第一缕阳光', '/pages/vem_activity/detail?id=1', '/static/demo/cover-1.png'],
-    ['yuncang', 2, '莲花山徒步补给包', '/pages/vem_yuncang/detail?id=2', '/static/demo/cover-6.png'],
+    ['yuncang', 2, '莲花山徒步补给包', '/pages/vem_yuncang/detail?id=2', '/static/demo/goods-bag.png'],
   ])('%s: title, copied link and a card that always opens the home page', async (group_name, left_id, title, route, img) => {
     const shareFn = vi.fn(() => Promise.resolve())
     g.vemHost = { shareToWeixin: shareFn }

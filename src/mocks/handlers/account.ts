@@ -3,6 +3,7 @@ import type { Without } from '../wire'
 import type { DemoDb, DemoUser } from '../seed'
 import { fail, ok, text, flag, type Params, type RouteImpls } from './kit'
 import { takeCaptchaPass, takePictureCode } from './captcha'
+import { brokerageFields } from './wallet'
 
 export const SMS_TTL_MS = 5 * 60 * 1000
 export const SMS_RESEND_MS = 60 * 1000
@@ -257,7 +258,7 @@ export const accountRoutes: RouteImpls = {
 
   getUserInfo(_p, ctx, db) {
     const u = userById(db, ctx.uid)
-    return u ? ok({ ...publicUser(u), ...liveCounts(db, u.uid) }) : fail('用户不存在')
+    return u ? ok({ ...publicUser(u), ...liveCounts(db, u.uid), ...brokerageFields(db, u.uid) }) : fail('用户不存在')
   },
 
   editUserInfo(p, ctx, db) {

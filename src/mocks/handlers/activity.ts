@@ -119,7 +119,7 @@ export function detailRecord(a: DemoActivity, db: DemoDb, viewer: number | null 
   return { ...common(a, db), is_collect: isFavourite(db, viewer, 'activity', a.id) ? 1 : 0, is_fans: 0, order_user_list: a.signed.map((s) => ({ ...s })) }
 }
 
-function categoriesOf(db: DemoDb, group: string): Category[] {
+export function categoriesOf(db: DemoDb, group: string): Category[] {
   // each kind keeps its own list as `<kind>Categories`; a kind nobody seeds has none
   const list = (db as unknown as Record<string, unknown>)[`${group}Categories`]
   return Array.isArray(list) ? (list as Category[]) : []

@@ -26,7 +26,7 @@ describe('commentList', () => {
   it('keeps each thing to its own comments', async () => {
     keepToken(1)
     await api.commentRelease({ ...product(1), content: '豆子很新鲜', to_comment_id: 0 })
-    expect((await api.commentList(product(1))).data.lst.map((c) => c.content)).toEqual(['豆子很新鲜'])
+    expect((await api.commentList(product(1))).data.lst.map((c) => c.content)).toEqual(['豆子很新鲜', '豆子是当季的耶加雪菲，酸甜很干净。'])
     expect((await api.commentList(product(2))).data.count).toBe(0)
     expect((await api.commentList(activity(3))).data.count).toBe(0)
   })
@@ -94,7 +94,7 @@ describe('commentZan', () => {
 describe('the records the share sheet loads', () => {
   it.each([
     ['a video', () => api.videoDetail({ video_id: 1 }), { content: '早上六点半的莲花山，跑完一圈正好看日出 #城市晨跑', cover: '/static/demo/video/lianhuashan.jpg', video_link: '/static/demo/video/lianhuashan.webm' }],
-    ['a product', () => api.yuncangDetail({ id: 1 }), { title: '城市漫步社 手冲咖啡体验券', cover: '/static/demo/cover-5.png', author: { uid: 2 } }],
+    ['a product', () => api.yuncangDetail({ id: 1 }), { title: '城市漫步社 手冲咖啡体验券', cover: '/static/demo/goods-coffee.png', author: { uid: 2 } }],
   ])('%s', async (_, call, fields) => {
     keepToken(1)
     expect((await call()).data).toMatchObject(fields)

@@ -20,7 +20,6 @@ import { verifyRoutes } from './verify'
 import { marketingRoutes } from './marketing'
 import { visitRoutes } from './visit'
 import { commentRoutes } from './comment'
-import { shareRoutes } from './share'
 import { messageRoutes } from './message'
 import { miscRoutes, simpleAnswers } from './misc'
 import { settleRoutes } from './settle'
@@ -37,6 +36,10 @@ import { releaseRoutes } from './release'
 import { shopRoutes } from './shop'
 // home feed
 import { feedRoutes, videoFileHandlers } from './feed'
+// cloud warehouse
+import { yuncangRoutes } from './yuncang'
+// wallet
+import { walletRoutes } from './wallet'
 
 export type { Envelope, Params, RouteCtx, RouteImpl, RouteImpls } from './kit'
 
@@ -57,7 +60,6 @@ const DOMAINS: RouteImpls[] = [
   marketingRoutes,
   visitRoutes,
   commentRoutes,
-  shareRoutes,
   messageRoutes,
   profileRoutes,
   merchantRoutes,
@@ -68,6 +70,8 @@ const DOMAINS: RouteImpls[] = [
   shopRoutes,
   settleRoutes,
   feedRoutes,
+  yuncangRoutes,
+  walletRoutes,
 ]
 
 function collect(domains: RouteImpls[]): RouteImpls {

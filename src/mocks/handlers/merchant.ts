@@ -6,7 +6,7 @@
 import { toCode } from '@/server_api/records'
 import type { DemoDb } from '../seed'
 import { DEMO_STATUS_ALL, type DemoOrder } from '../seed/order'
-import type { DemoYuncang } from '../seed/share'
+import type { DemoYuncang } from '../seed/yuncang'
 import { listItem } from './activity'
 import { fail, ok, pageOf, text, type Envelope, type Params, type RouteCtx, type RouteImpls } from './kit'
 import { inScope, isPlatform, managesItem, merchantOfOrder, merchantScope, merchantWorded, NO_PLATFORM } from './merchant-kit'

@@ -59,4 +59,5 @@ export const simpleAnswers: Partial<Record<FunctionName, RouteImpl>> = {
   topHotDetail: emptyRecord,
   // screens of later subsystems; the demo has nothing for them yet
   CategoryListOptions: noItems,
+  orderAssociatePlantApi: noItems,
 }

@@ -4,20 +4,22 @@
 // settle (`settlePayIntent`); balance and offline are settled here at once.
 import { toCode, toDecimal } from '@/server_api/records'
 import type { DemoActivity } from '../seed/activity'
+import type { DemoYuncang } from '../seed/yuncang'
 import { ORDER_PAY_WINDOW_S, RECORDED_PAY_TYPE, statusTextOf, type DemoOrder, type DemoUnifyPayment, type PayIntent } from '../seed/order'
 import type { DemoDb } from '../seed'
 import { fail, ok, text, type Envelope, type Params, type RouteImpls } from './kit'
 import { managesOrder, merchantWorded } from './merchant-kit'
 
 const MOBILE = /^1[3-9]\d{9}$/
+const SOLD_OUT = '商品已售罄'
 
 // ---- small readers ----
 
-function cents(v: unknown): number {
+export function cents(v: unknown): number {
   return Math.round((toDecimal(v) ?? 0) * 100)
 }
 
-function yuan(c: number): string {
+export function yuan(c: number): string {
   return (c / 100).toFixed(2)
 }
 
@@ -49,8 +51,12 @@ export function orderSn(prefix: string, seq: number): string {
 
 // ---- who may see what ----
 
-function activityOf(db: DemoDb, o: Pick<DemoOrder, 'activity_id'>): DemoActivity | undefined {
-  return db.activities.find((a) => a.id === o.activity_id)
+function activityOf(db: DemoDb, o: Pick<DemoOrder, 'activity_id' | 'group_name'>): DemoActivity | undefined {
+  return o.group_name === 'activity' ? db.activities.find((a) => a.id === o.activity_id) : undefined
+}
+
+function productOf(db: DemoDb, o: Pick<DemoOrder, 'yuncang_id' | 'group_name'>): DemoYuncang | undefined {
+  return o.group_name === 'yuncang' ? db.yuncangProducts.find((y) => y.id === o.yuncang_id) : undefined
 }
 
 /** The buyer and the activity's organiser read an order as it is. */
@@ -98,6 +104,8 @@ export function markOrderPaid(db: DemoDb, o: DemoOrder, payType: string): void {
   o.pay_time = timeText()
   o.verify_code = randomDigits(12)
   setStatus(o, 1)
+  const y = productOf(db, o)
+  if (y) y.stock = Math.max(0, y.stock - 1)
   const a = activityOf(db, o)
   if (!a) return
   const g = a.activity_group.find((x) => x.id === o.activity_group_id)
@@ -115,6 +123,8 @@ function payBlock(db: DemoDb, o: DemoOrder): { status: string; message: string }
   if (lapsed(o)) return { status: 'PAY_ERROR', message: '订单已过期，请重新报名' }
   const a = activityOf(db, o)
   if (a && (placesLeftIn(a, o.activity_group_id) ?? 1) <= 0) return { status: 'PAY_ERROR', message: '该分组名额已满' }
+  const y = productOf(db, o)
+  if (y && y.stock <= 0) return { status: 'PAY_ERROR', message: SOLD_OUT }
   return null
 }
 
@@ -227,46 +237,94 @@ function createActivityOrder(p: Params, uid: number, db: DemoDb): Envelope {
   if (!groupId) return fail('请选择活动分组')
   const group = a.activity_group.find((g) => g.id === groupId)
   if (!group) return fail('活动分组不存在')
+  const buyer = buyerOf(p)
+  if (typeof buyer === 'string') return fail(buyer)
+  if ((placesLeftIn(a, groupId) ?? 0) <= 0) return fail('该分组名额已满')
+  const o = newOrder(db, uid, buyer, {
+    prefix: 'VEM',
+    group_name: 'activity',
+    fee: group.price,
+    mer_id: a.mer_id,
+    activity_id: a.id,
+    activity_group_id: groupId,
+    activity: { cover: a.cover, title: a.title, end_time: a.end_time, address: a.address, latitude: a.latitude, longitude: a.longitude },
+  })
+  return settleFree(db, o, '报名成功')
+}
+
+function createProductOrder(p: Params, uid: number, db: DemoDb): Envelope {
+  const y = db.yuncangProducts.find((x) => x.id === toCode(p.yuncang_id) && x.is_show === 1)
+  if (!y) return fail('商品不存在或已下架')
+  const buyer = buyerOf(p)
+  if (typeof buyer === 'string') return fail(buyer)
+  if (y.stock <= 0) return fail(SOLD_OUT)
+  const o = newOrder(db, uid, buyer, {
+    prefix: 'VYC',
+    group_name: 'yuncang',
+    fee: y.price,
+    mer_id: y.mer_id,
+    activity_id: 0,
+    activity_group_id: 0,
+    yuncang_id: y.id,
+    yuncang: { cover: y.cover, title: y.title, address: y.address, latitude: y.latitude, longitude: y.longitude },
+  })
+  return settleFree(db, o, '下单成功')
+}
+
+/** The buyer's name and mobile as the server takes them, or the text it refuses them with. */
+function buyerOf(p: Params): { name: string; mobile: string } | string {
   const name = text(p.buyer_name)
   const mobile = text(p.buyer_mobile)
-  if (!name) return fail('请输入您的称呼')
-  if (name.length > 20) return fail('称呼不能超过20个字')
-  if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
-  if ((placesLeftIn(a, groupId) ?? 0) <= 0) return fail('该分组名额已满')
+  if (!name) return '请输入您的称呼'
+  if (name.length > 20) return '称呼不能超过20个字'
+  if (!MOBILE.test(mobile)) return '请输入正确的手机号'
+  return { name, mobile }
+}
 
-  const buyer = db.users.find((u) => u.uid === uid)
-  const merchant = a.mer_id ? db.users.find((u) => u.service?.mer_id === a.mer_id)?.service?.merchant : undefined
+type OrderOf = Pick<DemoOrder, 'group_name' | 'activity_id' | 'activity_group_id' | 'yuncang_id' | 'activity' | 'yuncang'> & {
+  prefix: string
+  fee: unknown
+  /** the seller's merchant; 0 is a person's activity */
+  mer_id: number
+}
+
+/** A new unpaid order of the buyer, kept. */
+function newOrder(db: DemoDb, uid: number, buyer: { name: string; mobile: string }, what: OrderOf): DemoOrder {
+  const { prefix, fee, mer_id, ...thing } = what
+  const who = db.users.find((u) => u.uid === uid)
+  const merchant = mer_id ? db.users.find((u) => u.service?.mer_id === mer_id)?.service?.merchant : undefined
   const id = db.nextOrderId++
   const o: DemoOrder = {
     id,
     uid,
-    order_sn: orderSn('VEM', id),
-    group_name: 'activity',
+    order_sn: orderSn(prefix, id),
     status: 0,
     status_text: '',
     pay_status: 0,
     pay_type: '',
-    fee: yuan(cents(group.price)),
+    fee: yuan(cents(fee)),
     create_time: timeText(),
     pay_time: '',
     verify_code: '',
-    buyer_name: name,
-    buyer_mobile: mobile,
-    activity_id: a.id,
-    activity_group_id: groupId,
+    buyer_name: buyer.name,
+    buyer_mobile: buyer.mobile,
     invalid_time: Math.floor(Date.now() / 1000) + ORDER_PAY_WINDOW_S,
-    activity: { cover: a.cover, title: a.title, end_time: a.end_time, address: a.address, latitude: a.latitude, longitude: a.longitude },
-    user: { uid, avatar: buyer?.avatar ?? '', nickname: buyer?.nickname ?? '' },
+    user: { uid, avatar: who?.avatar ?? '', nickname: who?.nickname ?? '' },
+    ...thing,
   }
   if (merchant) o.merchant = { mer_avatar: merchant.mer_avatar, mer_name: merchant.mer_name }
   setStatus(o, 0)
   db.orders.push(o)
-  // a free group needs no payment
+  return o
+}
+
+/** A free order needs no payment: it is paid at once. */
+function settleFree(db: DemoDb, o: DemoOrder, paidText: string): Envelope {
   if (cents(o.fee) === 0) {
     markOrderPaid(db, o, RECORDED_PAY_TYPE.free)
-    return ok({ id, pay_status: 1 }, '报名成功')
+    return ok({ id: o.id, pay_status: 1 }, paidText)
   }
-  return ok({ id, pay_status: 0 }, '订单创建成功，请尽快支付')
+  return ok({ id: o.id, pay_status: 0 }, '订单创建成功，请尽快支付')
 }
 
 export const orderRoutes: RouteImpls = {
@@ -274,7 +332,7 @@ export const orderRoutes: RouteImpls = {
     if (ctx.uid === null) return fail('请先登录')
     const kind = text(p.group_name)
     if (kind === 'activity') return createActivityOrder(p, ctx.uid, db)
-    if (kind === 'yuncang') return fail('商品不存在或已下架')
+    if (kind === 'yuncang') return createProductOrder(p, ctx.uid, db)
     return fail('参数错误')
   },
 

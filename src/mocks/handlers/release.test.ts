@@ -30,7 +30,7 @@ function activity(over: Record<string, unknown> = {}) {
 }
 
 function product(over: Record<string, unknown> = {}) {
-  return { category_id: 11, category_title: '咖啡茶饮', ...PLACE, price: '25', delivery_type: 2, title: '规划馆文创咖啡', content: '', video: '', cover: '', images: ['/static/demo/cover-5.png'], is_show: 1, mer_id: 1, ...over }
+  return { category_id: 111, category_title: '咖啡', ...PLACE, price: '25', delivery_type: 2, title: '规划馆文创咖啡', content: '', video: '', cover: '', images: ['/static/demo/cover-5.png'], is_show: 1, mer_id: 1, ...over }
 }
 
 function post(over: Record<string, unknown> = {}) {
@@ -133,7 +133,7 @@ describe('yuncangRelease', () => {
     loginAs(SHOP_OWNER)
     const res = await api.yuncangRelease(product({ mer_id: 2 }))
     expect(res.message).toBe('发布成功')
-    expect(newest(db.yuncangProducts)).toMatchObject({ uid: SHOP_OWNER, mer_id: 2, price: '25.00', cover: '/static/demo/cover-5.png', category_title: '咖啡茶饮' })
+    expect(newest(db.yuncangProducts)).toMatchObject({ uid: SHOP_OWNER, mer_id: 2, price: '25.00', cover: '/static/demo/cover-5.png', category_title: '咖啡' })
     const list = await api.merchantYuncangList({ mer_id: '', page: 1 })
     expect(list.data.lst[0].title).toBe('规划馆文创咖啡')
   })

@@ -6,7 +6,7 @@ import { toCode, toDecimal, type ActivityGroup } from '@/server_api/records'
 import type { DemoDb } from '../seed'
 import type { DemoActivity } from '../seed/activity'
 import type { DemoMention, DemoRelated, DemoVideo } from '../seed/feed'
-import type { DemoYuncang } from '../seed/share'
+import type { DemoYuncang } from '../seed/yuncang'
 import { owns } from './activity-detail'
 import { fail, flag, ok, text, type Envelope, type Params, type RouteCtx, type RouteImpls } from './kit'
 import { ownProduct } from './merchant'
@@ -19,6 +19,7 @@ const NOT_YOUR_POST = '无权修改该内容'
 const NO_ACTIVITY = '活动不存在'
 const NOT_YOUR_ACTIVITY = '无权操作该活动'
 const NOT_YOUR_MERCHANT = '无权以该商户发布'
+const NEW_STOCK = 99
 
 /** A body read into a record's fields, or the refusal to answer with. */
 type Checked<T> = { value: T } | { refusal: Envelope }
@@ -349,7 +350,8 @@ export const releaseRoutes: RouteImpls = {
       Object.assign(before, fields.value)
       return ok({ id: before.id }, savedText(true, before.is_show))
     }
-    const y = { id: db.nextYuncangId++, uid, mer_id: mer.value, ...fields.value } as DemoYuncang
+    // the form asks no stock: a new product starts with the demo's usual pieces
+    const y = { id: Math.max(0, ...db.yuncangProducts.map((x) => x.id)) + 1, uid, mer_id: mer.value, favorite_num: 0, zan_num: 0, stock: NEW_STOCK, ...fields.value } as DemoYuncang
     db.yuncangProducts.push(y)
     return ok({ id: y.id }, savedText(false, y.is_show))
   },

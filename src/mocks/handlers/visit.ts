@@ -9,6 +9,7 @@ const COLLECT = 'collect'
 /** The counted records of each kind; a kind not listed here keeps no counter. */
 const COUNTED: Record<string, (db: DemoDb) => { id: number; favorite_num: number }[]> = {
   activity: (db) => db.activities,
+  yuncang: (db) => db.yuncangProducts,
 }
 
 export function isFavourite(db: DemoDb, uid: number | null, group_name: string, right_id: number): boolean {

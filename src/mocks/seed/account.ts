@@ -79,6 +79,10 @@ export function accountSeed(): AccountSeed {
         now_money: '268.50',
         total_recharge: '300.00',
         total_consume: '31.50',
+        // wallet: commission to withdraw, frozen for a week each
+        brokerage_price: '86.40',
+        lock_brokerage: '12.00',
+        broken_day: 7,
       },
       {
         ...base,
@@ -93,6 +97,9 @@ export function accountSeed(): AccountSeed {
         count_collect: 57,
         user_label: [{ label_name: '城市漫步' }, { label_name: '建筑' }, { label_name: '摄影' }],
         now_money: '1200.00',
+        // wallet
+        brokerage_price: '1580.00',
+        lock_brokerage: '320.00',
         service: { mer_id: 1, merchant: { mer_id: 1, mer_name: '城市漫步社', mer_avatar: '/static/demo/avatar-2.png', marketing_wallet: '518.36' } },
       },
       {

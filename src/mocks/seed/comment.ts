@@ -19,17 +19,22 @@ export interface CommentSeed {
   nextCommentId: number
 }
 
-const on = (id: number, activity_id: number, uid: number, content: string, create_time: string, zan_num = 0, to_comment_id = 0): DemoComment => ({
-  id,
-  group_name: 'activity',
-  activity_id,
-  yuncang_id: 0,
-  uid,
-  content,
-  create_time,
-  zan_num,
-  to_comment_id,
-})
+const comment =
+  (group_name: 'activity' | 'yuncang') =>
+  (id: number, thing: number, uid: number, content: string, create_time: string, zan_num = 0, to_comment_id = 0): DemoComment => ({
+    id,
+    group_name,
+    activity_id: group_name === 'activity' ? thing : 0,
+    yuncang_id: group_name === 'yuncang' ? thing : 0,
+    uid,
+    content,
+    create_time,
+    zan_num,
+    to_comment_id,
+  })
+
+const on = comment('activity')
+const onProduct = comment('yuncang')
 
 export function commentSeed(): CommentSeed {
   const comments = [
@@ -38,6 +43,10 @@ export function commentSeed(): CommentSeed {
     on(3, 1, 2, '跟得上，我们会有人压尾。', '2024-06-09 22:05', 2, 2),
     on(4, 2, 3, '学生票还有吗？', '2024-06-10 12:30'),
     on(5, 6, 1, '上次买到的手作杯子很好看。', '2024-06-02 16:18', 3),
+    onProduct(6, 1, 3, '豆子是当季的耶加雪菲，酸甜很干净。', '2024-06-11 15:20', 4),
+    onProduct(7, 1, 2, '欢迎周末来店里，咖啡师都在。', '2024-06-11 18:02', 1, 6),
+    onProduct(8, 4, 1, '桂花味很淡雅，不呛人。', '2024-06-12 20:41', 2),
+    onProduct(9, 6, 3, '杯子的釉色很好看', '2024-06-12 13:14', 5),
   ]
   return { comments, nextCommentId: comments.length + 1 }
 }

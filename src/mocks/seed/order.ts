@@ -111,21 +111,21 @@ const ACTIVITY_BLOCKS = {
 
 const YUNCANG_BLOCKS = {
   coffee: {
-    cover: '/static/demo/cover-5.png',
+    cover: '/static/demo/goods-coffee.png',
     title: '城市漫步社 手冲咖啡体验券',
     address: '广东省深圳市福田区福中三路市民中心',
     latitude: '22.5431',
     longitude: '114.0596',
   },
   pack: {
-    cover: '/static/demo/cover-6.png',
+    cover: '/static/demo/goods-bag.png',
     title: '莲花山徒步补给包',
     address: '广东省深圳市福田区红荔路6030号',
     latitude: '22.5545',
     longitude: '114.0566',
   },
   candle: {
-    cover: '/static/demo/cover-4.png',
+    cover: '/static/demo/goods-candle.png',
     title: '小满的店 手作香薰蜡烛',
     address: '广东省深圳市南山区华侨城创意文化园北区',
     latitude: '22.5402',

@@ -16,6 +16,8 @@ import { ERROR_TEXT, type FunctionName } from '@/server_api'
 import { answerBadly, expectReadable, GOOD_ACTIVITY, useQuiet, WRONG_TYPES, type BadAnswer } from '../../../tests/bad-answers'
 import { installStack } from '../../../tests/nav-fixture'
 import DetailPage from './detail.vue'
+import DetailMedia from '@/components/detail/DetailMedia.vue'
+import DetailSheets from '@/components/detail/DetailSheets.vue'
 
 const place = vi.hoisted(() => ({ calls: [] as unknown[] }))
 vi.mock('@/platform/open-location', () => ({
@@ -55,8 +57,9 @@ const record = () => (wrapper!.findComponent(DetailPage).vm as unknown as { deta
 type PopupRef = { isOpen(): boolean } | null
 /** The page's video, share and comment popups: which are open. */
 const openPopups = () => {
-  const vm = wrapper!.findComponent(DetailPage).vm as unknown as Record<'videoPopup' | 'vemShare' | 'vemComment', PopupRef>
-  return [vm.videoPopup, vm.vemShare, vm.vemComment].map((p) => p?.isOpen() ?? false)
+  const vm = wrapper!.findComponent(DetailSheets).vm as unknown as Record<'vemShare' | 'vemComment', PopupRef>
+  const media = wrapper!.findComponent(DetailMedia).vm as unknown as { videoPopup: PopupRef }
+  return [media.videoPopup, vm.vemShare, vm.vemComment].map((p) => p?.isOpen() ?? false)
 }
 
 function tap(el: Element | null | undefined) {

@@ -5,10 +5,9 @@ import { db } from '@/mocks/db'
 import { API_ROOT } from '@/config'
 import { navigateTo, navState } from '@/platform/nav'
 import * as ui from '@/platform/ui'
-import { TIPS_DELAY } from '@/utils/tips'
 import { bootApp, settle, type BootedApp } from '../../../tests/boot-app'
 import { signInAsDemo } from '../../../tests/session'
-import { recordRequests, type RequestLog } from '../../../tests/helpers'
+import { recordRequests, tapPastToast, type RequestLog } from '../../../tests/helpers'
 
 let booted: BootedApp | null = null
 let toast: MockInstance<typeof ui.showToast>
@@ -73,23 +72,9 @@ async function tapTile(i: number) {
   await settle(2)
 }
 
-/**
- * Taps "立即支付" and skips the toast's wait before the page change; a double tap
- * taps twice at once and once more while the toast shows.
- */
+/** Taps "立即支付" (twice at once and once more while the toast shows, for a double tap). */
 async function submit(double = false) {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
-  try {
-    const button = top().querySelector<HTMLElement>('.confirm__submit')!
-    button.click()
-    if (double) button.click()
-    await settle()
-    if (double) button.click()
-    await vi.advanceTimersByTimeAsync(TIPS_DELAY + 10)
-  } finally {
-    vi.useRealTimers()
-  }
-  await settle()
+  await tapPastToast(top().querySelector<HTMLElement>('.confirm__submit')!, double)
 }
 
 describe('the form', () => {

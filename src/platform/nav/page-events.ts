@@ -1,15 +1,21 @@
 import { getCurrentInstance, inject, onBeforeUnmount, shallowRef, type InjectionKey } from 'vue'
 import type { Query } from './resolve'
 
-export type PageEventKind = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh'
+export type PageEventKind = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'pageScroll'
 
-type Handler = (query: Query) => unknown
+/** What the page scroll event carries: the page's scroll offset in px. */
+export interface PageScroll {
+  scrollTop: number
+}
+
+// every event hands its handlers the page's query, the scroll event its offset
+type Handler = (arg: never) => unknown
 
 export interface PageContext {
   readonly path: string
   readonly query: Query
   on(kind: PageEventKind, fn: Handler): () => void
-  emit(kind: PageEventKind): void
+  emit(kind: PageEventKind, arg?: PageScroll): void
   stopPullDownRefresh(): void
   hasHandlers(kind: PageEventKind): boolean
   /** the window title shown while this page is on top */
@@ -35,10 +41,10 @@ export function createPageContext(path: string, query: Query, onStopRefresh: () 
         changes.value++
       }
     },
-    emit(kind) {
+    emit(kind, arg) {
       for (const fn of [...(handlers.get(kind) ?? [])]) {
         try {
-          const r = fn(query)
+          const r = (fn as (a: Query | PageScroll) => unknown)(arg ?? query)
           if (r instanceof Promise) r.catch(() => undefined)
         } catch {
           /* a page handler's own failure must not break the stack */
@@ -73,6 +79,8 @@ export const onHide = (fn: () => unknown) => register('hide', fn)
 export const onUnload = (fn: () => unknown) => register('unload', fn)
 export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
 export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefresh', fn)
+/** While the page scrolls, with its offset. */
+export const onPageScroll = (fn: (e: PageScroll) => unknown) => register('pageScroll', fn)
 
 /** The query of the page this component belongs to. */
 export function usePageQuery(): Query {

@@ -28,3 +28,5 @@ export * from './refund'
 export * from './mall-order'
 export * from './store'
 export * from './settle'
+// wallet
+export * from './wallet'

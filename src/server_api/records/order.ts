@@ -1,6 +1,7 @@
 // The sign-up order: one place in an activity group, or one cloud-warehouse
 // product for pick-up. The server owns every status; the app only reads them.
-import { readUserSimpleInfo, type MerchantInfo, type UserSimpleInfo, type YuncangProduct } from './party'
+import { readUserSimpleInfo, type MerchantInfo, type UserSimpleInfo } from './party'
+import type { YuncangProduct } from './yuncang'
 import type { Activity } from './activity'
 import { toCode, type FilterEntry } from './codes'
 import { code, int, numeric, record, text } from './read'

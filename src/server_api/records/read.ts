@@ -40,6 +40,9 @@ export const text = reader<string>({ kind: 'text' }, (v) => (typeof v === 'strin
 /** A decimal, from a number or its text; 0 otherwise. */
 export const num = reader<number>({ kind: 'number' }, (v) => toDecimal(v) ?? 0)
 
+/** A share in percent, held to 0…100; 0 when it is no number. */
+export const percent = reader<number>({ kind: 'number' }, (v) => Math.min(100, Math.max(0, toDecimal(v) ?? 0)))
+
 /** A whole number (ids, counts); 0 otherwise, `[]` included. */
 export const int = reader<number>({ kind: 'int' }, toCount)
 
@@ -91,6 +94,14 @@ export const textItem = reader<string | null>({ kind: 'maybe', of: { kind: 'text
 
 /** A list of picture addresses and the like. */
 export const texts = list(textItem)
+
+/** An item of a list of codes sent as texts (or numbers): only one of `allowed` is kept. */
+export function textCode<T extends string>(allowed: readonly T[]): Reader<T | null> {
+  return reader(textItem.shape, (v) => {
+    const t = textItem(v)?.trim() ?? ''
+    return (allowed as readonly string[]).includes(t) ? (t as T) : null
+  })
+}
 
 type KnownKeys<T> = keyof { [K in keyof T as string extends K ? never : number extends K ? never : K]: 0 }
 

@@ -1,7 +1,7 @@
 // The people records: the signed-in user's own record, a public profile and a
 // follow entry. Screens only read them.
 import { readMerchantInfo, readUserSimpleInfo, type MerchantInfo, type UserSimpleInfo } from './party'
-import { code, dict, flag, int, keyed, list, num, numeric, present, record, text } from './read'
+import { code, dict, flag, int, keyed, list, num, numeric, percent, present, record, text } from './read'
 
 export interface UserLabel {
   label_name: string
@@ -32,10 +32,12 @@ const readBrokerageLevel = record<BrokerageLevel>({ brokerage_level: int, broker
 export interface BrokerageTask {
   name: string
   info: string
-  /** percent done; 100 = met */
+  /** percent done, held to 0…100; 100 = met */
   rate: number
   num: number
   task: number
+  /** what the task counts in ("人", "单", "元"), shown after its numbers; may be empty */
+  unit: string
 }
 
 export interface PromoterState {
@@ -107,7 +109,7 @@ export const readUserInfo = record<UserInfo>(
     brokerage: readBrokerageLevel,
     next_brokerage: readBrokerageLevel,
     down_brokerage: readBrokerageLevel,
-    brokerage_rate: list(record<BrokerageTask>({ name: text, info: text, rate: num, num: num, task: num })),
+    brokerage_rate: list(record<BrokerageTask>({ name: text, info: text, rate: percent, num: num, task: num, unit: text })),
   },
   { rest: true },
 )
