@@ -255,11 +255,11 @@ describe('submitting an activity or a product', () => {
 })
 
 describe('an edit whose record did not load', () => {
-  it.each<[string, string, number, FunctionName, FunctionName]>([
-    ['a video post', '?id=2&release_type=video', BUYER, 'plantDetailApi', 'updatePlantApi'],
-    ['an activity', '?id=2&release_type=activity', HOST, 'activityDetail', 'activityRelease'],
-    ['a product', '?id=1&release_type=yuncang', HOST, 'yuncangDetail', 'yuncangRelease'],
-  ])('%s cannot be saved: the load’s failure again and a retry, then it saves', async (_label, query, uid, detail, save) => {
+  it.each<[string, string, number, FunctionName, FunctionName, string]>([
+    ['a video post', '?id=2&release_type=video', BUYER, 'plantDetailApi', 'updatePlantApi', PROFILE],
+    ['an activity', '?id=2&release_type=activity', HOST, 'activityDetail', 'activityRelease', 'pages/vem_merchant/activity_list'],
+    ['a product', '?id=1&release_type=yuncang', HOST, 'yuncangDetail', 'yuncangRelease', 'pages/vem_merchant/yuncang_list'],
+  ])('%s cannot be saved: the load’s failure again and a retry, then it saves', async (_label, query, uid, detail, save, target) => {
     answerOnce(detail, { httpStatus: 500 })
     await open(query, uid)
     await waitFor(() => toasts.titles().length > 0)
@@ -278,6 +278,9 @@ describe('an edit whose record did not load', () => {
     expect(t.calls.of('createPlantApi')).toEqual([])
     if (save !== 'updatePlantApi') expect(t.calls.to(save)[0]).toMatchObject({ id: Number(query.match(/id=(\d+)/)![1]), is_show: 0 })
     else expect(t.calls.of(save)[0].path).toBe('community/edit/2')
+    // the saved edit leaves the form (before the next test boots its own)
+    await waitFor(() => top() === target, 4000)
+    expect(top()).toBe(target)
   })
 })
 
