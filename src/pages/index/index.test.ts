@@ -145,7 +145,8 @@ describe('two quick swipes', () => {
   it('leave only the last video in view playing', async () => {
     const ids = played()
     await openFeed()
-    await scrollTo(1)
+    // both within one frame: waiting between them could let a busy machine's frame pass
+    void scrollTo(1)
     await restOn(2)
     expect(ids).toEqual(['home-1-0', 'home-3-2'])
     expect(holding()).toEqual(['home-2-1', 'home-3-2', 'home-4-3'])
