@@ -71,12 +71,15 @@ export async function openPhone(opts: PhoneOptions = {}): Promise<Phone> {
  * browser scrolls what the page lets it scroll.
  */
 export async function swipe(page: Page, x: number, y0: number, y1: number, steps = 12): Promise<void> {
+  await swipeBetween(page, { x, y: y0 }, { x, y: y1 }, steps)
+}
+
+/** A finger swipe between two points in any direction (a sideways one turns a swiper's page). */
+export async function swipeBetween(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y0) })
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y0 + ((y1 - y0) * i) / steps) })
-  }
+  const at = (i: number) => [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }

@@ -238,11 +238,11 @@ describe('the marketing wallet and red packets in Chromium', () => {
     await field('红包最大金额').fill('3')
     await top().locator('.bind-activity__btn').tap()
     const picker = page.locator('.vem-select-activity')
-    await picker.locator('.vem-select-activity__row', { hasText: '深圳音乐厅' }).tap()
+    await picker.locator('.pick-list__row', { hasText: '深圳音乐厅' }).tap()
     await settled()
     await picturesLoaded(picker)
     await phone.shot('marketing-activity-picker')
-    await picker.locator('.vem-select-activity__confirm').tap()
+    await picker.locator('.pick-list__confirm').tap()
     await poll(() => top().locator('.bind-activity__chosen').innerText()).toBe('已选择：深圳音乐厅 夏夜室内乐')
     await shots('marketing-redpacket-create')
 

@@ -61,7 +61,8 @@ export function recordRequests(): RequestLog {
   server.events.on('request:start', listener)
   // a path with ":id" matches any whole number in its place
   const pathOf = (name: FunctionName) => new RegExp('^' + ALL_ROUTES[name].path.replace(':id', '\\d+') + '$')
-  const of = (name: FunctionName) => sent.filter((s) => pathOf(name).test(s.path))
+  // two functions may share a path under different verbs (a post's edit load and its save)
+  const of = (name: FunctionName) => sent.filter((s) => s.method === ALL_ROUTES[name].verb && pathOf(name).test(s.path))
   return {
     sent,
     of,

@@ -4,7 +4,7 @@
 // place (written into all three records), the topic, the related target, the
 // products and the visibility. The upload lives in use-video-upload.
 import { getCurrentInstance, inject, onBeforeUnmount, provide, reactive, shallowRef, type InjectionKey, type ShallowRef } from 'vue'
-import type { ServiceRecord } from '@/server_api/records'
+import type { RelatedInfo, ServiceRecord } from '@/server_api/records'
 import { getLocation } from '@/platform/location'
 import { chooseLocation } from '@/platform/choose-location'
 import { onUnload } from '@/platform/nav'
@@ -54,12 +54,12 @@ export const VISIBILITY: readonly Visibility[] = [
   { value: 2, text: '私密 · 仅自己可见' },
 ]
 
-/** The place of a record; GCJ-02 coordinates as texts. */
+/** The place of a record; GCJ-02 coordinates, as texts (a loaded record may hold numbers). */
 export interface PlaceFields {
   address_title: string
   address: string
-  latitude: string
-  longitude: string
+  latitude: string | number
+  longitude: string | number
 }
 
 export interface VideoData extends PlaceFields {
@@ -111,17 +111,9 @@ export interface ReleaseProduct {
   spu_id?: number
   image?: string
   spu?: { spu_id: number; image: string } | null
-  [key: string]: unknown
 }
 
-/** The related-content picker's answer. */
-export interface RelatedInfo {
-  select_type: 'activity' | 'yuncang'
-  select_activity_id: number
-  select_activity_title: string
-  select_yuncang_id: number
-  select_yuncang_title: string
-}
+export type { RelatedInfo }
 
 export interface ReleaseForm {
   /** the record being edited; 0 = a new one */
@@ -160,7 +152,13 @@ export interface ReleaseForm {
   product_data: ProductData
   yuncang_delivery: number
   yuncang_delivery_name: string
+  /** an edit's record: not asked yet, on its way, in the form, or failed with `detail_error` */
+  detail_state: DetailState
+  detail_error: string
 }
+
+export type DetailState = 'none' | 'loading' | 'loaded' | 'failed'
+
 
 export const COVER_PLACEHOLDER = '/static/no-video.png'
 export const UPLOADING_TEXT = '视频上传中...'
@@ -199,6 +197,8 @@ export function newReleaseForm(): ReleaseForm {
     product_data: { category_id: 0, category_title: '', price: '0.00', delivery_type: 2, ...noPlace() },
     yuncang_delivery: 2,
     yuncang_delivery_name: '到店自取',
+    detail_state: 'none',
+    detail_error: '',
   }
 }
 

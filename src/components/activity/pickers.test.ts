@@ -44,28 +44,28 @@ describe('vemSelectActivity', () => {
     return { w: t.wrapper, vm }
   }
 
-  const rows = (w: VueWrapper) => w.findAll('.vem-select-activity__row')
-  const chosen = (w: VueWrapper) => rows(w).filter((r) => r.attributes('aria-checked') === 'true').map((r) => r.find('.vem-select-activity__title').text())
-  const rowTitled = (w: VueWrapper, t: string) => rows(w).find((r) => r.find('.vem-select-activity__title').text() === t)!
+  const rows = (w: VueWrapper) => w.findAll('.pick-list__row')
+  const chosen = (w: VueWrapper) => rows(w).filter((r) => r.attributes('aria-checked') === 'true').map((r) => r.find('.pick-list__title').text())
+  const rowTitled = (w: VueWrapper, t: string) => rows(w).find((r) => r.find('.pick-list__title').text() === t)!
 
   it('lists the merchant\'s activities: keyword, mer_id, page 1, limit 20', async () => {
     const log = recordRequests()
     const { w } = await openPicker()
     expect(log.of('activityList')[0].params).toEqual({ keyword: '', mer_id: '1', page: '1', limit: '20' })
     expect(rows(w).length).toBeGreaterThan(0)
-    expect(w.find('.vem-select-activity__tab--on').text()).toBe('关联活动')
+    expect(w.find('.pick-list__tab--on').text()).toBe('关联活动')
   })
 
   it('tap chooses, tap again clears, and "确定" with nothing chosen reports 0 and ""', async () => {
     const { w, vm } = await openPicker()
-    const first = rows(w)[0].find('.vem-select-activity__title').text()
+    const first = rows(w)[0].find('.pick-list__title').text()
     await rows(w)[0].trigger('click')
     expect(chosen(w)).toEqual([first])
     await rows(w)[1].trigger('click')
     expect(chosen(w)).toHaveLength(1)
     await rows(w)[1].trigger('click')
     expect(chosen(w)).toEqual([])
-    await w.find('.vem-select-activity__confirm').trigger('click')
+    await w.find('.pick-list__confirm').trigger('click')
     expect(vm.reported).toEqual([{ select_type: 'activity', select_activity_id: 0, select_activity_title: '' }])
   })
 
@@ -73,26 +73,26 @@ describe('vemSelectActivity', () => {
     const { w, vm } = await openPicker()
     await rowTitled(w, '深圳湾日落骑行').trigger('click')
     const log = recordRequests()
-    await w.find('.vem-select-activity__search input').setValue('晨跑')
-    await w.find('.vem-select-activity__search input').trigger('keypress', { keyCode: 13 })
+    await w.find('.pick-list__search input').setValue('晨跑')
+    await w.find('.pick-list__search input').trigger('keypress', { keyCode: 13 })
     await settle()
     expect(log.of('activityList')[0].params).toMatchObject({ keyword: '晨跑' })
-    expect(rows(w).map((r) => r.find('.vem-select-activity__title').text())).toEqual(['莲花山晨跑打卡，看深圳第一缕阳光'])
-    await w.find('.vem-select-activity__confirm').trigger('click')
+    expect(rows(w).map((r) => r.find('.pick-list__title').text())).toEqual(['莲花山晨跑打卡，看深圳第一缕阳光'])
+    await w.find('.pick-list__confirm').trigger('click')
     expect(vm.reported).toEqual([{ select_type: 'activity', select_activity_id: 8, select_activity_title: '深圳湾日落骑行' }])
   })
 
   it('opened again it starts afresh: empty search, nothing chosen, a new request', async () => {
     const { w, vm } = await openPicker()
-    await w.find('.vem-select-activity__search input').setValue('晨跑')
+    await w.find('.pick-list__search input').setValue('晨跑')
     await rows(w)[0].trigger('click')
-    await w.find('.vem-select-activity__confirm').trigger('click')
+    await w.find('.pick-list__confirm').trigger('click')
     await settle()
     const log = recordRequests()
     vm.open()
     await settle()
     expect(log.of('activityList')).toHaveLength(1)
-    expect((w.find('.vem-select-activity__search input').element as HTMLInputElement).value).toBe('')
+    expect((w.find('.pick-list__search input').element as HTMLInputElement).value).toBe('')
     expect(chosen(w)).toEqual([])
   })
 
@@ -100,7 +100,7 @@ describe('vemSelectActivity', () => {
     const { w } = await openPicker()
     const before = rows(w).length
     server.use(http.get(API_ROOT + 'vaski/activityList', () => HttpResponse.json({ status: 400, message: '商户不存在' })))
-    await w.find('.vem-select-activity__tab').trigger('click')
+    await w.find('.pick-list__tab').trigger('click')
     await settle()
     expect(t.toast).toHaveBeenCalledWith({ title: '商户不存在' })
     expect(rows(w)).toHaveLength(before)

@@ -11,7 +11,7 @@ const NOT_FOUND = '活动不存在'
 const NOT_OWNER = '无权操作该活动'
 
 /** The organiser, or who works for the merchant the activity was published under (the platform for all). */
-function owns(a: DemoActivity, uid: number | null, db: DemoDb): boolean {
+export function owns(a: DemoActivity, uid: number | null, db: DemoDb): boolean {
   if (uid === null) return false
   return a.uid === uid || managesItem(db, uid, a.mer_id)
 }

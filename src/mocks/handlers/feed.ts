@@ -45,8 +45,11 @@ export function videoRecord(db: DemoDb, v: DemoVideo, viewer: Viewer) {
   }
 }
 
+/** A post its author made private ("私密 · 仅自己可见"), and the viewer is someone else. */
+export const privateFrom = (v: DemoVideo, viewer: Viewer) => v.public_type === 2 && v.uid !== viewer
+
 /** What the viewer may see: shown posts, and the viewer's own in every review state. */
-const visible = (db: DemoDb, viewer: Viewer) => db.videos.filter((v) => v.is_show === 1 && (v.status === 1 || v.uid === viewer))
+const visible = (db: DemoDb, viewer: Viewer) => db.videos.filter((v) => v.is_show === 1 && (v.status === 1 || v.uid === viewer) && !privateFrom(v, viewer))
 
 function answerPage(db: DemoDb, list: DemoVideo[], p: Params, viewer: Viewer) {
   const page = pageOf(list, p, 6)

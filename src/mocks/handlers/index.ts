@@ -31,6 +31,7 @@ import { promotionRoutes } from './promotion'
 import { reportRoutes } from './report'
 // publishing
 import { publishRoutes, uploadHandlers } from './publish'
+import { releaseRoutes } from './release'
 // shop screens
 import { shopRoutes } from './shop'
 // home feed
@@ -67,6 +68,7 @@ const DOMAINS: RouteImpls[] = [
   promotionRoutes,
   reportRoutes,
   publishRoutes,
+  releaseRoutes,
   shopRoutes,
   settleRoutes,
   feedRoutes,

@@ -44,7 +44,7 @@ function findProduct(db: DemoDb, id: unknown): DemoYuncang | undefined {
 }
 
 /** The caller's own product (by its merchant, or as its seller), or the refusal. */
-function ownProduct(p: Params, ctx: RouteCtx, db: DemoDb): { product: DemoYuncang } | { refusal: Envelope } {
+export function ownProduct(p: Params, ctx: RouteCtx, db: DemoDb): { product: DemoYuncang } | { refusal: Envelope } {
   const product = findProduct(db, p.id)
   if (!product) return { refusal: fail(NO_PRODUCT) }
   return product.uid === ctx.uid || managesItem(db, ctx.uid, product.mer_id) ? { product } : { refusal: fail(NOT_YOURS) }

@@ -4,11 +4,11 @@ import { toCode } from '@/server_api/records'
 import type { DemoDb } from '../seed'
 import type { DemoVideo } from '../seed/feed'
 import { listItem } from './activity'
-import { videoRecord } from './feed'
+import { privateFrom, videoRecord } from './feed'
 import { flag, ok, pageOf, text, type Params, type RouteImpls } from './kit'
 
-// a draft or a post under review is seen by its author alone
-const seenBy = (viewer: number | null) => (v: DemoVideo) => (v.is_show === 1 && v.status === 1) || v.uid === viewer
+// a draft, a post under review or a private one is seen by its author alone
+const seenBy = (viewer: number | null) => (v: DemoVideo) => (v.is_show === 1 && v.status === 1 && !privateFrom(v, viewer)) || v.uid === viewer
 
 /** One page of posts, as the viewer may see them. */
 function pageOfVideos(list: DemoVideo[], p: Params, db: DemoDb, viewer: number | null) {

@@ -47,7 +47,7 @@ export const publishRoutes: RouteImpls = {
 }
 
 // the shop's catalogue as the product picker reads it: a product's id is its spu
-const asSpu = (x: ShopProduct) => ({ spu_id: x.id, store_name: x.store_name, image: x.image, price: x.price })
+export const asSpu = (x: ShopProduct) => ({ spu_id: x.id, store_name: x.store_name, image: x.image, price: x.price })
 
 const KIND_REFUSED: Record<MediaKind, string> = {
   video: '仅支持 mp4、webm、mov 格式的视频',

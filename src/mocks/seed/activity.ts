@@ -265,6 +265,10 @@ const ROWS: Row[] = [
   },
 ]
 
+// the range picker's values behind "MM-DD HH:mm", so an activity opened for editing sends its time back
+const SEED_YEAR = 2027
+const rangeAt = (short: string) => `${SEED_YEAR}-${short}:00`
+
 function build(row: Row, index: number): DemoActivity {
   const id = index + 1
   const groups: ActivityGroup[] = row.groups.map(([title, price, num, taken], g) => ({ id: id * 10 + g + 1, title, price, num, pay_num: taken }))
@@ -290,7 +294,7 @@ function build(row: Row, index: number): DemoActivity {
     longitude: String(row.at[1]),
     start_time: row.start,
     end_time: row.end,
-    range_time: [],
+    range_time: [rangeAt(row.start), rangeAt(row.end)],
     start_time_text: row.startText,
     price: groups[0].price as string,
     stock_num: places,

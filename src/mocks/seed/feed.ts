@@ -42,6 +42,15 @@ export interface DemoVideo {
   topic: { topic_id: number; topic_name: string } | null
   related: DemoRelated | null
   relevance: DemoMention[]
+  /** from the publishing form: 2 private (the author alone sees it), else public */
+  public_type?: number
+  /** the related-content picker's answer as the form sent it */
+  related_info?: unknown
+  /** the place the form chose ("你在哪里") */
+  address_title?: string
+  address?: string
+  latitude?: string
+  longitude?: string
 }
 
 export interface DemoVideoComment {

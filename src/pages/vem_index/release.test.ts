@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, type MockInstance } from 'vitest'
 import { db } from '@/mocks/db'
 import { HTTP_REQUEST_URL } from '@/config'
 import { ERROR_TEXT } from '@/server_api'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { isLoadingShown } from '@/platform/ui'
-import { SUBMISSIONS, type KindAction } from '@/composables/use-release-submit'
-import type { ReleaseForm, ReleaseType } from '@/composables/use-release-form'
 import { settle, waitFor, type BootedApp } from '../../../tests/boot-app'
-import { LOGIN, openRelease, RELEASE, releaseLayer } from './release-fixture'
+import { LOGIN, openRelease, RELEASE, releaseLayer, watchSubmissions } from './release-fixture'
 import { byText, pickFiles, recordRequests, tap, typeInto, watchToasts, type RequestLog } from '../../../tests/helpers'
 import { answerBadly, expectReadable, useQuiet, type BadAnswer } from '../../../tests/bad-answers'
 
@@ -57,15 +55,6 @@ const tick = () => form().querySelector<HTMLElement>('.release__tick')!
 const tapKind = (text: string) => tap(kindTabs().find((k) => k.textContent === text))
 const png = (name: string) => new File([name], name, { type: 'image/png' })
 const stored = (n: number) => HTTP_REQUEST_URL + `/uploads/image/${n}.png`
-
-/** The form a kind's submission is handed, each time it is sent. */
-function watchSubmissions(kind: ReleaseType = 'video') {
-  const seen: ReleaseForm[] = []
-  const spy = vi.spyOn(SUBMISSIONS, kind).mockImplementation((async (ctx) => {
-    seen.push(JSON.parse(JSON.stringify(ctx.form)) as ReleaseForm)
-  }) as KindAction)
-  return { seen, spy }
-}
 
 async function pick(files: File[], tile: Element | null | undefined) {
   picker?.mockRestore()
@@ -266,11 +255,11 @@ describe('the video section', () => {
     const { seen } = watchSubmissions()
     await tap(row('公开 · 所有人可见'))
     const sheet = document.querySelector<HTMLElement>('.picker-sheet')!
-    expect([...sheet.querySelectorAll('.video-section__public')].map((r) => [r.textContent!.trim(), !!r.querySelector('.video-section__tick')])).toEqual([
+    expect([...sheet.querySelectorAll('.choice-sheet__row')].map((r) => [r.textContent!.trim(), !!r.querySelector('.choice-sheet__tick')])).toEqual([
       ['公开 · 所有人可见', true],
       ['私密 · 仅自己可见', false],
     ])
-    await tap(byText(sheet, '.video-section__public span', '私密 · 仅自己可见'))
+    await tap(byText(sheet, '.choice-sheet__row span', '私密 · 仅自己可见'))
     expect(row('私密 · 仅自己可见')).toBeTruthy()
     await tap(form().querySelector('.release-foot__draft'))
     expect(seen[0]).toMatchObject({ video_public_type: 2, video_data: { public_type: 2 } })

@@ -35,8 +35,8 @@ const chosen = () => page().querySelector('.bind-activity__chosen')?.textContent
 async function pick(title?: string) {
   await tap(page().querySelector('.bind-activity__btn'))
   await settle()
-  if (title) await tap(byText(picker()!, '.vem-select-activity__title', title))
-  await tap(picker()!.querySelector('.vem-select-activity__confirm'))
+  if (title) await tap(byText(picker()!, '.pick-list__title', title))
+  await tap(picker()!.querySelector('.pick-list__confirm'))
   await settle()
 }
 

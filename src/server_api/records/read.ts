@@ -152,6 +152,15 @@ export function keyed<T>(r: Reader<T | null>, key: string): Reader<T | null> {
   return where(r, (_read, raw) => toCode(own(raw, key)) !== null)
 }
 
+/** A record that may also come as a one-item list, or as [] when there is none: the record, or []. */
+export function recordOrNone<T>(r: Reader<T | null>): Reader<T | never[]> {
+  const of = unwrap(r.shape)
+  return reader({ kind: 'either', of: [of, { kind: 'list', of }] }, (v) => {
+    const found = r(Array.isArray(v) ? v[0] : v)
+    return found ?? []
+  })
+}
+
 /** For records that hold themselves (replies, sub-kinds). */
 export function lazy<T>(get: () => Reader<T>): Reader<T> {
   return reader({ kind: 'lazy', get: () => get().shape }, (v) => get()(v))

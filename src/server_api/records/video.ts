@@ -1,7 +1,7 @@
 // The community post (a short video or a picture post), what it mentions and links,
 // and the comments under a video.
 import { readUserSimpleInfo, type UserSimpleInfo } from './party'
-import { any, code, filled, flag, int, lazy, list, numberCode, numeric, present, record, text, texts, where, type Reader } from './read'
+import { any, code, filled, flag, int, lazy, list, numberCode, numeric, present, record, recordOrNone, text, texts, where, type Reader } from './read'
 
 /** A mall product a post mentions (the `spu` of a mention). */
 export interface MentionedSpu {
@@ -130,10 +130,33 @@ const videoFields = {
 // The players add their own fields to each post and the pages keep the rest.
 export const readFeedVideo = record<FeedVideo>(videoFields, { rest: true })
 
-/** A post loaded to be edited: the same record, read with its links. */
-export type PlantDetail = FeedVideo
+/** The related-content picker's answer, which travels with the post. */
+export interface RelatedInfo {
+  /** "activity" or "yuncang": which of the two choices counts */
+  select_type: string
+  select_activity_id: number
+  select_activity_title: string
+  select_yuncang_id: number
+  select_yuncang_title: string
+}
 
-export const readPlantDetail = readFeedVideo
+export const readRelatedInfo = record<RelatedInfo>({
+  select_type: text,
+  select_activity_id: int,
+  select_activity_title: text,
+  select_yuncang_id: int,
+  select_yuncang_title: text,
+})
+
+/** A post loaded to be edited: the same record with the picker's answer and its visibility. */
+export interface PlantDetail extends FeedVideo {
+  /** [] when the post has none */
+  related_info: RelatedInfo | never[]
+  /** 0 when the post has none */
+  public_type: number
+}
+
+export const readPlantDetail = record<PlantDetail>({ ...videoFields, related_info: recordOrNone(readRelatedInfo), public_type: int }, { rest: true })
 
 /** A comment under a video; replies sit in `children`, one level deep. */
 export interface VideoComment {
