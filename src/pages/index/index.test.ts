@@ -426,6 +426,36 @@ describe('a cell', () => {
   })
 })
 
+describe('the progress strip', () => {
+  it('follows the current video’s time; a touch shows the thick bar with the time label, and letting go seeks there', async () => {
+    await openFeed()
+    const video = cell(0).querySelector('video')!
+    Object.defineProperty(video, 'duration', { configurable: true, value: 80 })
+    video.currentTime = 20
+    video.dispatchEvent(new Event('timeupdate'))
+    await settle()
+    const strip = page().querySelector<HTMLElement>('.feed-progress')!
+    expect(strip.querySelector<HTMLElement>('.feed-progress__played')!.style.width).toBe('25%')
+    expect(strip.querySelector('.feed-progress__time')).toBeNull()
+    strip.getBoundingClientRect = () => ({ left: 0, top: 0, width: 300, height: 30, right: 300, bottom: 30, x: 0, y: 0, toJSON: () => ({}) })
+    const touch = (type: string, x: number) => {
+      const e = new Event(type, { bubbles: true, cancelable: true })
+      Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x, clientY: 10 }] })
+      Object.defineProperty(e, 'changedTouches', { value: [{ clientX: x, clientY: 10 }] })
+      strip.dispatchEvent(e)
+    }
+    touch('touchstart', 30)
+    touch('touchmove', 150)
+    await settle()
+    expect(strip.querySelector('.feed-progress__played--thick')).not.toBeNull()
+    expect(strip.querySelector('.feed-progress__time')?.textContent).toBe('00:40 / 01:20')
+    touch('touchend', 150)
+    await settle()
+    expect(video.currentTime).toBe(40)
+    expect(strip.querySelector('.feed-progress__time')).toBeNull()
+  })
+})
+
 describe('the drawer', () => {
   it('opens from the menu button in a left layer as wide as the window less 75 px', async () => {
     await openFeed()
@@ -501,6 +531,25 @@ describe('pull-down refresh', () => {
     await settle()
     expect(cells().map((c) => c.querySelector('.feed-cell__caption')?.textContent?.trim())).toEqual(['第1条', '第2条'])
     expect(page().querySelector('.van-pull-refresh__head img')).toBeNull()
+  })
+
+  it('posts come back fresh: an opened caption is cut again and the first video plays', async () => {
+    const long = '周末去莲花山晨跑，山顶看日出，风很大但是很值得，下次还要再来一次'
+    answerPosts([post(1, { content: long }), post(2)])
+    const ids = played()
+    await openFeed()
+    await tapEl(cell(0).querySelector('.feed-cell__more'))
+    expect(cell(0).querySelector('.feed-cell__caption')?.textContent).toContain('收起')
+    await tapEl(cell(0).querySelector('.feed-cell__tap'))
+    await new Promise((r) => setTimeout(r, 250))
+    await settle()
+    expect(cell(0).querySelector('.feed-cell__play')).not.toBeNull()
+    pull()
+    await settle(12)
+    expect(cell(0).querySelector('.feed-cell__caption')?.textContent?.replace(/\s/g, '')).toBe(Array.from(long).slice(0, 29).join('') + '...更多')
+    expect(cell(0).querySelector('.feed-cell__play')).toBeNull()
+    expect(cell(1).querySelector('.feed-cell__play')).not.toBeNull()
+    expect(ids.at(-1)).toBe('home-1-0')
   })
 
   it('a rejected refresh hides the header and says why', async () => {
