@@ -40,6 +40,17 @@ describe('the cloud warehouse in Chromium', () => {
     expect(await top().locator('.yuncang-head__tab--on').innerText()).toBe('美食茶饮')
     await poll(() => top().locator('.works-card__title').allInnerTexts()).toEqual(['小满的店 海盐柠檬磅蛋糕', '小满的店 桂花乌龙茶包', '小满的店 冷萃咖啡液（6支装）', '城市漫步社 手冲咖啡体验券'])
     expect(await top().locator('.brand-strip__cover').count()).toBe(36)
+    // the strip runs 5000rpx (2500 px at 375) to the left every 30 s, evenly and without end
+    const strip = await top().locator('.brand-strip__row').evaluate((row) => {
+      const [run] = row.getAnimations()
+      const was = run.currentTime
+      run.currentTime = 15000
+      const shift = new DOMMatrix(getComputedStyle(row).transform).m41
+      run.currentTime = was
+      const timing = run.effect!.getComputedTiming()
+      return { shift: Math.round(shift), duration: timing.duration, easing: timing.easing, iterations: String(timing.iterations) }
+    })
+    expect(strip).toEqual({ shift: -1250, duration: 30000, easing: 'linear', iterations: 'Infinity' })
     expect(await top().locator('.vem-tabbar__item--on').innerText()).toBe('发布')
     await picturesLoaded(top().locator('.yuncang-home__banner, .yuncang-head'))
     await calm()
@@ -57,6 +68,8 @@ describe('the cloud warehouse in Chromium', () => {
     // a parent opens the picker under the header and loads its grid; a choice narrows it
     await top().locator('.yuncang-head__tab', { hasText: '生活好物' }).tap()
     await poll(() => page.locator('.vem-category__chip').allInnerTexts()).toEqual(['香薰', '家居', '手作'])
+    // the picker hangs 180rpx (90 px at 375) below the top of the screen, under the header
+    await poll(() => page.locator('.van-popup--top').evaluate((e) => Math.round(e.getBoundingClientRect().top))).toBe(90)
     await poll(() => top().locator('.works-card__title').allInnerTexts()).toEqual(['小满的店 陶土手作马克杯', '小满的店 手作香薰蜡烛'])
     await calm()
     await shots('yuncang-picker')

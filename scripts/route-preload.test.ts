@@ -32,10 +32,21 @@ const OPTS = {
   pictures: { 'pages/vem_activity/map': ['/static/x.png'], 'pages/users/login/index': ['/static/logo.png'] },
   login: LOGIN,
 }
-// the detail page (through its script part, as a .vue file does) and the login page itself use the gate
+// the detail page (through its script part, as a .vue file does, and a composable that uses
+// the gate in turn) and the login page itself use the gate; the home page imports a
+// component that does, which does not make the home page gated
 const GATE = '/app/src/composables/use-login-gate.ts'
-const importsOf = (id: string) =>
-  id.endsWith('detail.vue') ? [id + '?vue&type=script&setup=true&lang.ts'] : /detail\.vue\?|login/.test(id) ? [GATE] : []
+const GATED_PAGE = '/app/src/composables/use-gated-page.ts'
+const IMPORTS: [RegExp, string[]][] = [
+  [/detail\.vue$/, ['/app/src/pages/vem_activity/detail.vue?vue&type=script&setup=true&lang.ts']],
+  [/detail\.vue\?/, ['/app/src/composables/use-detail-page.ts']],
+  [/use-detail-page/, [GATED_PAGE]],
+  [/use-gated-page/, [GATE]],
+  [/login/, [GATE]],
+  [/index\/index\.vue$/, ['/app/src/components/feed/Sheet.vue']],
+  [/Sheet\.vue/, [GATE]],
+]
+const importsOf = (id: string) => IMPORTS.find(([re]) => re.test(id))?.[1] ?? []
 
 describe('routeFiles', () => {
   it("lists each page's chunks and stylesheets beyond what the entry loads", () => {
@@ -75,6 +86,10 @@ describe('the preload script', () => {
     document.head.querySelectorAll('link').forEach((l) => l.remove())
     localStorage.setItem('vem:login_token', JSON.stringify('t0ken'))
     expect(linksFor('/pages/vem_activity/detail')).toEqual(['modulepreload /assets/detail.js'])
+  })
+
+  it('a page that only holds a part using the gate is no gated page', () => {
+    expect(linksFor('/')).toEqual(['modulepreload /assets/home.js'])
   })
 })
 

@@ -43,10 +43,22 @@ function isChunk(o: OutputBundle[string] | undefined): o is OutputChunk {
   return o?.type === 'chunk'
 }
 
-/** Does the page module `id` import the gate: itself or through its own parts (a .vue file's script)? */
+// the page logic a page may reach the gate through (the gated-page and detail composables)
+const COMPOSABLE = /\/src\/composables\/[^/]+\.ts$/
+
+/**
+ * Does the page module `id` import the gate: itself, through its own parts (a .vue file's
+ * script) or through the composables it uses?
+ */
 function usesGate(id: string, gate: string, importsOf: ImportsOf): boolean {
-  const own = (dep: string) => dep.split('?')[0] === id
-  return importsOf(id).some((dep) => dep.endsWith(gate) || (own(dep) && importsOf(dep).some((d) => d.endsWith(gate))))
+  const seen = new Set<string>()
+  const follow = (dep: string) => dep.split('?')[0] === id || COMPOSABLE.test(dep)
+  const reaches = (m: string): boolean => {
+    if (seen.has(m)) return false
+    seen.add(m)
+    return importsOf(m).some((dep) => dep.endsWith(gate) || (follow(dep) && reaches(dep)))
+  }
+  return reaches(id)
 }
 
 /** The chunk and stylesheet files each page needs on top of what the entry loads. */

@@ -39,14 +39,15 @@ async function tapTab(label: string) {
 }
 
 /** The list as a phone scrolls it: the window is `h` high and the list holds its cells. */
-function scrollTo(index: number) {
+/** Scrolls the list to a cell; `settled` false goes on at once, as a second swipe right after would. */
+function scrollTo(index: number, settled = true) {
   const h = window.innerHeight
   const el = list()
   Object.defineProperty(el, 'clientHeight', { configurable: true, value: h })
   Object.defineProperty(el, 'scrollHeight', { configurable: true, value: cells().length * h })
   Object.defineProperty(el, 'scrollTop', { configurable: true, writable: true, value: index * h })
   el.dispatchEvent(new Event('scroll'))
-  return settle()
+  return settled ? settle() : Promise.resolve()
 }
 
 /** Scrolls to a cell and lets the frames after it pass (the video starts, the cells around it follow). */
@@ -145,7 +146,7 @@ describe('two quick swipes', () => {
   it('leave only the last video in view playing', async () => {
     const ids = played()
     await openFeed()
-    await scrollTo(1)
+    await scrollTo(1, false)
     await restOn(2)
     expect(ids).toEqual(['home-1-0', 'home-3-2'])
     expect(holding()).toEqual(['home-2-1', 'home-3-2', 'home-4-3'])

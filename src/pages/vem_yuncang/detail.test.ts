@@ -82,9 +82,15 @@ describe('loading behind the login', () => {
   it.each([
     { id: 1, video: false },
     { id: 2, video: true },
-  ])('product $id: play button $video', async ({ id, video }) => {
+  ])('product $id: play button $video; it plays the product’s video in the centre popup', async ({ id, video }) => {
     await openDetail(id)
-    expect(!!page().querySelector('.detail-play')).toBe(video)
+    const button = page().querySelector('.detail-play')
+    expect(!!button).toBe(video)
+    if (!button) return
+    await tap(button)
+    await waitFor(() => document.querySelector('.van-popup--center video.detail-video'))
+    const player = document.querySelector<HTMLVideoElement>('.van-popup--center video.detail-video')!
+    expect([player.getAttribute('src'), player.autoplay, player.loop]).toEqual([product(id).video, true, true])
   })
 
   it('a product without comments shows the title alone', async () => {
