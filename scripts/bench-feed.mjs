@@ -11,7 +11,8 @@
 // and, as its last line, the figures as JSON; --strict exits 1 when a goal is missed.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { build, preview } from 'vite'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../e2e/chromium.mjs'
@@ -64,7 +65,8 @@ function watchFrames(page) {
 
 const readFrames = (page) => page.evaluate(() => window.__frames)
 
-async function run(o) {
+/** Runs the swipe benchmark; `o` as the command line gives it (see options). */
+export async function runFeedBench(o) {
   let outDir = o.dist
   let made = ''
   if (!outDir) {
@@ -134,14 +136,30 @@ async function run(o) {
   }
 }
 
-const o = options(process.argv.slice(2))
-const r = await run(o)
-const mark = (ok) => (ok ? 'ok' : 'MISSED')
-console.log(`home feed, ${r.swipes} swipes, CPU ×${r.cpu}`)
-console.log(`  long animation frames (≥ 50 ms): ${r.longFrames}; longest ${r.longestFrameMs} ms (goal: none over ${GOALS.frameMs} ms) ${mark(r.goals.frames)}`)
-console.log(`  longest gap between two frames: ${r.longestFrameGapMs} ms`)
-console.log(`  video elements holding a file, at most: ${r.holdingPeak} of ${r.videoElements} (goal: ≤ ${GOALS.holding}) ${mark(r.goals.holding)}; playing at once: ${r.playingPeak}`)
-console.log(`  JS heap after the first swipe ${r.heapFirstMB} MB, after all ${r.heapAfterMB} MB: ${(r.heapGrowth * 100).toFixed(1)} % (goal: within ±${GOALS.heapGrowth * 100} %) ${mark(r.goals.heap)}`)
-console.log(JSON.stringify(r))
-if (o.json) writeFileSync(o.json, JSON.stringify(r, null, 2))
-if (o.strict && !Object.values(r.goals).every(Boolean)) process.exit(1)
+/** The figures as lines, each with its goal and whether it is met. */
+export function feedBenchLines(r) {
+  const mark = (ok) => (ok ? 'ok' : 'MISSED')
+  return [
+    `home feed, ${r.swipes} swipes, CPU ×${r.cpu}`,
+    `  long animation frames (≥ 50 ms): ${r.longFrames}; longest ${r.longestFrameMs} ms (goal: none over ${GOALS.frameMs} ms) ${mark(r.goals.frames)}`,
+    `  longest gap between two frames: ${r.longestFrameGapMs} ms`,
+    `  video elements holding a file, at most: ${r.holdingPeak} of ${r.videoElements} (goal: ≤ ${GOALS.holding}) ${mark(r.goals.holding)}; playing at once: ${r.playingPeak}`,
+    `  JS heap after the first swipe ${r.heapFirstMB} MB, after all ${r.heapAfterMB} MB: ${(r.heapGrowth * 100).toFixed(1)} % (goal: within ±${GOALS.heapGrowth * 100} %) ${mark(r.goals.heap)}`,
+  ]
+}
+
+/** The benchmark as `npm run bench` lists it: its own demo build, the default swipes and throttling. */
+export const FEED_BENCH = {
+  name: 'feed',
+  run: async () => feedBenchLines(await runFeedBench(options([]))),
+}
+
+// run as a script of its own (npm run bench:feed), not when npm run bench imports it
+if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1])) {
+  const o = options(process.argv.slice(2))
+  const r = await runFeedBench(o)
+  for (const line of feedBenchLines(r)) console.log(line)
+  console.log(JSON.stringify(r))
+  if (o.json) writeFileSync(o.json, JSON.stringify(r, null, 2))
+  if (o.strict && !Object.values(r.goals).every(Boolean)) process.exit(1)
+}

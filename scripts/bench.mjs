@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os'
 import { basename, dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { TAB_PAGES, firstScreenFiles, readManifest } from './first-screen.mjs'
+import { FEED_BENCH } from './bench-feed.mjs'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -170,10 +171,10 @@ async function lighthouseScores(o, app, floor, work) {
 }
 
 // ---- more benchmarks
-// A benchmark of something else than the first load (the home feed's swipe, say) goes in
-// this list: { name, run({ appDir, floorDir, workDir }) → Promise<string[]> }, each string
-// a line printed after the route table. Nothing is listed yet.
-const EXTRA_BENCHES = []
+// A benchmark of something else than the first load goes in this list:
+// { name, run({ appDir, floorDir, workDir }) → Promise<string[]> }, each string a line
+// printed after the route table. The home feed's swipes make a demo build of their own.
+const EXTRA_BENCHES = [FEED_BENCH]
 
 // ---- report
 

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { API_ROOT } from '@/config'
 import { server } from '@/mocks/node'
 import { db } from '@/mocks/db'
-import { switchTab } from '@/platform/nav'
+import { navState, switchTab } from '@/platform/nav'
 import { openHomeFeed } from '@/utils/in-app-route'
 import { settle, waitFor } from '../../../tests/boot-app'
 import { usePageFixture } from '../../../tests/page-fixture'
@@ -214,6 +214,23 @@ describe('tabs', () => {
     expect(lists('community/focus/article_lst')).toEqual([])
   })
 
+  it('signed in, 关注 asks page 1 of the followed authors’ videos; back on 推荐 the list starts again at page 1 with its first video playing', async () => {
+    const ids = played()
+    await openFeed(BUYER)
+    await restOn(2)
+    await tapTab('关注')
+    expect(tabText()).toBe('关注')
+    expect(lists('community/focus/article_lst')).toEqual([{ page: '1', limit: '6' }])
+    const followed = db.follows.filter((f) => f.uid === BUYER).map((f) => f.right_id)
+    expect(followed.length).toBeGreaterThan(0)
+    const first = db.videos.find((v) => v.status === 1 && v.is_show === 1 && followed.includes(v.uid))!
+    expect(ids.at(-1)).toBe(`home-${first.id}-0`)
+    await tapTab('推荐')
+    expect(lists('community/video_lst').map((q) => q.page)).toEqual(['1', '1'])
+    expect(ids.at(-1)).toBe('home-1-0')
+    expect(cell(0).querySelector('.feed-cell__play')).toBeNull()
+  })
+
   it('云仓 and 商城 open their pages and keep the tab', async () => {
     await openFeed()
     await tapTab('云仓')
@@ -258,6 +275,7 @@ describe('a cell', () => {
     expect(cell(1).querySelector('.feed-cell__follow')).toBeNull()
     await tapEl(own.querySelector('.feed-cell__avatar'))
     expect(t.booted!.stack().at(-1)).toBe('pages/user/home')
+    expect(navState.stack.at(-1)?.query).toEqual({ id: String(BUYER) })
   })
 
   it('a guest sees "+" even on a followed author, and a like sends them to the login step with nothing sent', async () => {
@@ -280,6 +298,83 @@ describe('a cell', () => {
     expect(cell(0).querySelector('.review-banner__title')?.textContent).toBe(title)
     expect(cell(0).querySelector('.review-banner__second')?.textContent).toBe(second)
     expect(labels(cell(0))).toEqual(['3', '2', '小维'])
+  })
+
+  it('the linked activity and product cards, their place rows and the topic open their pages', async () => {
+    await openFeed()
+    const activity = db.activities.find((a) => a.id === 1)!
+    const lines = (c: HTMLElement) => [...c.querySelectorAll('.feed-cell__line-text')].map((e) => e.textContent)
+    expect(lines(cell(0))).toEqual([`报名 | ${activity.title} · 已报名${activity.pay_num}人`, `${activity.city} | ${activity.address_title}`])
+    const product = db.yuncangProducts.find((y) => y.id === 1)!
+    expect(lines(cell(1))).toEqual([`云仓 | ${product.title} · 已售128件`, '深圳市 | 福田区市民中心'])
+    expect(cell(0).querySelector('.feed-cell__topic')?.textContent?.trim()).toBe('#城市晨跑')
+    await tapEl(cell(0).querySelector('.feed-cell__line'))
+    expect(navState.stack.at(-1)).toMatchObject({ path: 'pages/vem_activity/detail', query: { id: '1' } })
+    await switchTab('/pages/index/index')
+    await settle()
+    await tapEl(cell(0).querySelector('.feed-cell__topic'))
+    expect(navState.stack.at(-1)).toMatchObject({ path: 'pages/plantGrass/plant_search_list/index', query: { id: '1' } })
+    await switchTab('/pages/index/index')
+    await settle()
+    await tapEl(cell(1).querySelector('.feed-cell__line'))
+    expect(navState.stack.at(-1)).toMatchObject({ path: 'pages/vem_yuncang/detail', query: { id: '1' } })
+  })
+
+  it('a product card opens its page with the viewer as spid, last; the empty card opens nothing', async () => {
+    answerPosts([post(1, { relevance: [{ spu_id: 7 }, { spu: { store_name: '速干T恤', price: '39.90', product_id: 11, product_type: 1, stop_time: '1718000000' } }] })])
+    await openFeed(BUYER)
+    const cards = cell(0).querySelectorAll('.feed-cell__product')
+    await tapEl(cards[0])
+    expect(t.booted!.stack()).toEqual(['pages/index/index'])
+    await tapEl(cards[1])
+    const top = navState.stack.at(-1)!
+    expect(top.path).toBe('pages/activity/goods_seckill_details/index')
+    expect(Object.entries(top.query)).toEqual([['id', '11'], ['time', '1718000000'], ['spid', String(BUYER)]])
+  })
+
+  it('"+" follows the author once however often it is tapped, then goes', async () => {
+    answerPosts([post(1, { uid: 3, author: { uid: 3, nickname: '阿禾', avatar: '' }, is_fans: 0 })])
+    await openFeed(BUYER)
+    let release!: () => void
+    server.use(
+      http.post(API_ROOT + 'community/focus/:id', async () => {
+        await new Promise<void>((r) => (release = r))
+        return HttpResponse.json({ status: 200, message: '关注成功', data: { is_start: true } })
+      }),
+    )
+    const plus = cell(0).querySelector('.feed-cell__follow')
+    await tapEl(plus)
+    await tapEl(plus)
+    release()
+    await settle()
+    expect(t.calls.sent.filter((s) => s.method === 'POST').map((s) => [s.path, s.body])).toEqual([['community/focus/3', { status: 1 }]])
+    expect(cell(0).querySelector('.feed-cell__follow')).toBeNull()
+    expect(toasts()).toContain('关注成功')
+  })
+
+  it.each([
+    ['like', 0, 'community/start/:id', { relevance_id: 0, count_start: 3 }, '4'],
+    ['collect', 1, 'community/collect/:id', { is_collected: 0, count_collect: 2 }, '3'],
+  ] as const)('a %s tapped again while its call is out counts once, and shows what was sent', async (_, at, route, fields, shown) => {
+    answerPosts([post(1, fields)])
+    await openFeed(BUYER)
+    let release!: () => void
+    server.use(
+      http.post(API_ROOT + route, async () => {
+        await new Promise<void>((r) => (release = r))
+        return HttpResponse.json({ status: 200, message: '', data: null })
+      }),
+    )
+    const button = () => cell(0).querySelectorAll('.feed-cell__action')[at]
+    await tapEl(button())
+    await tapEl(button())
+    await tapEl(button())
+    release()
+    await settle()
+    expect(t.calls.sent.filter((s) => s.method === 'POST')).toHaveLength(1)
+    expect(t.calls.sent.find((s) => s.method === 'POST')?.body).toEqual({ status: 1 })
+    expect(labels(cell(0))[at]).toBe(shown)
+    expect(button()?.classList.contains('feed-cell__action--on')).toBe(true)
   })
 
   it('with comments switched off no cell offers them', async () => {
@@ -311,6 +406,36 @@ describe('a cell', () => {
     expect(labels(cell(0))[2]).toBe('5')
     expect(labels(cell(1))[2]).toBe('评论')
     expect(toasts()).toContain('评论成功')
+  })
+})
+
+describe('the progress strip', () => {
+  it('follows the current video’s time; a touch shows the thick bar with the time label, and letting go seeks there', async () => {
+    await openFeed()
+    const video = cell(0).querySelector('video')!
+    Object.defineProperty(video, 'duration', { configurable: true, value: 80 })
+    video.currentTime = 20
+    video.dispatchEvent(new Event('timeupdate'))
+    await settle()
+    const strip = page().querySelector<HTMLElement>('.feed-progress')!
+    expect(strip.querySelector<HTMLElement>('.feed-progress__played')!.style.width).toBe('25%')
+    expect(strip.querySelector('.feed-progress__time')).toBeNull()
+    strip.getBoundingClientRect = () => ({ left: 0, top: 0, width: 300, height: 30, right: 300, bottom: 30, x: 0, y: 0, toJSON: () => ({}) })
+    const touch = (type: string, x: number) => {
+      const e = new Event(type, { bubbles: true, cancelable: true })
+      Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x, clientY: 10 }] })
+      Object.defineProperty(e, 'changedTouches', { value: [{ clientX: x, clientY: 10 }] })
+      strip.dispatchEvent(e)
+    }
+    touch('touchstart', 30)
+    touch('touchmove', 150)
+    await settle()
+    expect(strip.querySelector('.feed-progress__played--thick')).not.toBeNull()
+    expect(strip.querySelector('.feed-progress__time')?.textContent).toBe('00:40 / 01:20')
+    touch('touchend', 150)
+    await settle()
+    expect(video.currentTime).toBe(40)
+    expect(strip.querySelector('.feed-progress__time')).toBeNull()
   })
 })
 
@@ -389,6 +514,25 @@ describe('pull-down refresh', () => {
     await settle()
     expect(cells().map((c) => c.querySelector('.feed-cell__caption')?.textContent?.trim())).toEqual(['第1条', '第2条'])
     expect(page().querySelector('.van-pull-refresh__head img')).toBeNull()
+  })
+
+  it('posts come back fresh: an opened caption is cut again and the first video plays', async () => {
+    const long = '周末去莲花山晨跑，山顶看日出，风很大但是很值得，下次还要再来一次'
+    answerPosts([post(1, { content: long }), post(2)])
+    const ids = played()
+    await openFeed()
+    await tapEl(cell(0).querySelector('.feed-cell__more'))
+    expect(cell(0).querySelector('.feed-cell__caption')?.textContent).toContain('收起')
+    await tapEl(cell(0).querySelector('.feed-cell__tap'))
+    await new Promise((r) => setTimeout(r, 250))
+    await settle()
+    expect(cell(0).querySelector('.feed-cell__play')).not.toBeNull()
+    pull()
+    await settle(12)
+    expect(cell(0).querySelector('.feed-cell__caption')?.textContent?.replace(/\s/g, '')).toBe(Array.from(long).slice(0, 29).join('') + '...更多')
+    expect(cell(0).querySelector('.feed-cell__play')).toBeNull()
+    expect(cell(1).querySelector('.feed-cell__play')).not.toBeNull()
+    expect(ids.at(-1)).toBe('home-1-0')
   })
 
   it('a rejected refresh hides the header and says why', async () => {

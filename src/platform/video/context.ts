@@ -71,6 +71,9 @@ function onUserEvent() {
   blocked.value = false
   unlockedAt = performance.now()
   stopListening()
+  // the touch's own click may still reach the tap rule; once it is over, a tap counts again,
+  // so a first touch on a tab or a button does not swallow the next tap on the video
+  document.addEventListener('click', () => void setTimeout(() => (unlockedAt = -Infinity), 0), { capture: true, once: true })
   log.info('sound allowed after a touch')
 }
 
