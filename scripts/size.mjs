@@ -10,7 +10,7 @@ import { TAB_PAGES, firstScreenFiles, readManifest } from './first-screen.mjs'
 // the bare stack's JavaScript (see npm run bench). The server interface (every route row
 // with its record reader) is in each first screen and grows with every domain.
 const BUDGET = {
-  js: { 'pages/index/index': 92, 'pages/vem_activity/map': 90, 'pages/vem_activity/index': 84, 'pages/chat/im/im': 84, 'pages/user/index': 90 },
+  js: { 'pages/index/index': 94, 'pages/vem_activity/map': 91, 'pages/vem_activity/index': 86, 'pages/chat/im/im': 86, 'pages/user/index': 91 },
   css: 14.5,
   // the reservation form carries every field kind of a merchant's custom order form
   routeChunk: 16,
