@@ -165,6 +165,8 @@ describe('publishing an activity in Chromium', () => {
       await points.nth(i).tap()
       const popup = page.locator('.vem-activity-popup')
       await popup.waitFor()
+      // its list comes a moment after the popup: the cards, or the line saying there are none
+      await expect.poll(async () => (await popup.locator('.activity-card').count()) + (await popup.getByText('暂无活动').count()), { timeout: 8000 }).toBeGreaterThan(0)
       found = (await popup.locator('.activity-card__title', { hasText: TITLE }).count()) > 0
       if (found) break
       await page.locator('.van-overlay:visible').last().tap({ position: { x: 10, y: 10 } })
