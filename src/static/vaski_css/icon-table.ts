@@ -331,4 +331,12 @@ export const FIRST_SCREEN_GLYPHS = [
   'icon-ic_home',
   'icon-ic_wechat',
   'icon-ic_apple',
+  // the profile tab's menu, QR and shortcut icons
+  'icon-vem-bars',
+  'icon-vem-qr',
+  'icon-vem-orders-o',
+  'icon-vem-shop-o',
+  'icon-vem-cart-o',
+  'icon-vem-balance-o',
+  'icon-vem-gift-o',
 ] as const
