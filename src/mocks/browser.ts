@@ -6,6 +6,7 @@ import { installFakeScanner } from './fake-scanner'
 import { setDemoReset } from '@/platform/demo'
 import { db } from './db'
 import { keepDemoDb } from './kept-db'
+import { UPLOAD_DIR } from './uploads'
 
 // The worker library re-checks an already registered worker script without waiting for
 // the answer; a check cut short by a reload fails while the running worker goes on serving.
@@ -21,7 +22,7 @@ function quietWorkerUpdates(): void {
 // The worker asks the page about every request, video ranges and pictures too; anything
 // outside the API and the demo's own uploads goes on at the first handler instead of
 // past all the routes.
-const files = http.all(/^(?![^?#]*\/(?:api|uploads)\/)/, () => passthrough())
+const files = http.all(new RegExp(`^(?![^?#]*/(?:api|${UPLOAD_DIR.replace(/\//g, '')})/)`), () => passthrough())
 
 export async function startDemoServer(): Promise<void> {
   quietWorkerUpdates()

@@ -8,15 +8,12 @@ import { db } from '../db'
 import type { DemoDb } from '../seed'
 import { DEMO_VIDEO_DIR, type DemoVideo, type DemoVideoComment } from '../seed/feed'
 import { fail, flag, ok, pageOf, text, type Params, type RouteImpls } from './kit'
+import { follows, person as sharePerson } from './share'
 
 type Viewer = number | null
 
-function person(db: DemoDb, uid: number): UserSimpleInfo | undefined {
-  const u = db.users.find((x) => x.uid === uid)
-  return u ? { uid, avatar: u.avatar, nickname: u.nickname } : undefined
-}
-
-const follows = (db: DemoDb, viewer: Viewer, uid: number) => viewer !== null && db.follows.some((f) => f.uid === viewer && f.right_id === uid)
+// an author who left sends no record at all
+const person = (db: DemoDb, uid: number): UserSimpleInfo | undefined => (db.users.some((u) => u.uid === uid) ? sharePerson(db, uid) : undefined)
 const hasIn = (sets: Map<number, Set<number>>, viewer: Viewer, id: number) => viewer !== null && (sets.get(viewer)?.has(id) ?? false)
 
 function related(db: DemoDb, v: DemoVideo): FeedVideo['related'] {
