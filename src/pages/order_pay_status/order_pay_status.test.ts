@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { API_ROOT } from '@/config'
+import { server } from '@/mocks/node'
 import { db } from '@/mocks/db'
+import { api } from '@/server_api'
+import { readToken } from '@/server_api/session'
 import { navState } from '@/platform/nav'
 import { usePageFixture } from '../../../tests/page-fixture'
 import { answerBadly, expectReadable, useQuiet } from '../../../tests/bad-answers'
-import { tap } from '../../../tests/helpers'
-import { waitFor } from '../../../tests/boot-app'
+import { refusal, tap } from '../../../tests/helpers'
+import { settle, waitFor } from '../../../tests/boot-app'
 
 const PAGE = '/pages/order_pay_status/index'
 const t = usePageFixture()
@@ -130,6 +135,27 @@ describe('recommendations', () => {
     await open('?order_id=1&msg=success')
     expect(t.calls.of('getRecommendProducts')).toHaveLength(0)
     expect(top().querySelector('.recommend')).toBeNull()
+  })
+})
+
+describe('an ended login', () => {
+  it('a status still out when the login ends never lands', async () => {
+    let answer: () => void = () => undefined
+    const held = new Promise<void>((r) => (answer = r))
+    server.use(
+      http.get(API_ROOT + 'order/pay_status/:id', async () => {
+        await held
+        return HttpResponse.json({ status: 200, message: 'success', data: { ...order(1), paid: 1 } })
+      }),
+    )
+    await t.open(PAGE + '?order_id=1&msg=success', 1)
+    await waitFor(() => t.calls.of('getPayStatus').length === 1)
+    db.sessions.delete(readToken())
+    expect(await refusal(api.getUserInfo())).toBe('登录已过期，请重新登录')
+    await waitFor(() => navState.stack.at(-1)!.path === 'pages/users/login/index')
+    answer()
+    await settle()
+    expect(t.booted!.root.querySelector('[data-page="pages/order_pay_status/index"] .pay-status__card')).toBeNull()
   })
 })
 

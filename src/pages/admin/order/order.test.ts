@@ -6,7 +6,9 @@ import { db } from '@/mocks/db'
 import { navState } from '@/platform/nav'
 import { usePageFixture } from '../../../../tests/page-fixture'
 import { answerBadly, expectReadable, useQuiet } from '../../../../tests/bad-answers'
-import { tap, toastTitles } from '../../../../tests/helpers'
+import { refusal, tap, toastTitles } from '../../../../tests/helpers'
+import { api } from '@/server_api'
+import { readToken } from '@/server_api/session'
 import { settle, waitFor } from '../../../../tests/boot-app'
 
 const PAGE = '/pages/admin/order/index?mer_id='
@@ -89,6 +91,31 @@ describe('the day table', () => {
 })
 
 describe('who may see it', () => {
+  it('when the login ends with the figures and a page of the table still out, neither lands', async () => {
+    let answer: () => void = () => undefined
+    const held = new Promise<void>((r) => (answer = r))
+    server.use(
+      http.get(API_ROOT + 'admin/order/statistics', async () => {
+        await held
+        return HttpResponse.json({ status: 200, message: 'success', data: { census: { unpaid: 7, unshipped: 7, untake: 7, unevaluate: 7, refund: 7 }, orderData: null } })
+      }),
+      http.get(API_ROOT + 'admin/order/day_list', async () => {
+        await held
+        return HttpResponse.json({ status: 200, message: 'success', data: { list: [{ pay_time: '2025-06-12 00:00:00', total: 5, pay_price: '342.50' }], count: 1 } })
+      }),
+    )
+    await t.open(PAGE + '1', HOST)
+    await waitFor(() => t.calls.of('getMerOrderDayList').length === 1 && t.calls.of('getMerOrderStatistics').length === 1)
+    db.sessions.delete(readToken())
+    expect(await refusal(api.getUserInfo())).toBe('登录已过期，请重新登录')
+    await waitFor(() => navState.stack.at(-1)!.path === 'pages/users/login/index')
+    answer()
+    await settle()
+    const page = t.booted!.root.querySelector('[data-page="pages/admin/order/index"]')!
+    expect(page.querySelectorAll('.mer-order__tr:not(.mer-order__tr--head)')).toHaveLength(0)
+    expect([...page.querySelectorAll('.mer-order__count')].map((c) => c.textContent)).toEqual(['0', '0', '0', '0', '0'])
+  })
+
   it('a merchant the user does not serve is refused by the server, and shown nothing', async () => {
     await t.open(PAGE + '2', HOST)
     await settle()
