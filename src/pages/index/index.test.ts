@@ -301,7 +301,8 @@ describe('a cell', () => {
   })
 
   it('the linked activity and product cards, their place rows and the topic open their pages', async () => {
-    await openFeed()
+    // signed in: the detail pages' login step would otherwise cover them as soon as they open
+    await openFeed(BUYER)
     const activity = db.activities.find((a) => a.id === 1)!
     const lines = (c: HTMLElement) => [...c.querySelectorAll('.feed-cell__line-text')].map((e) => e.textContent)
     expect(lines(cell(0))).toEqual([`报名 | ${activity.title} · 已报名${activity.pay_num}人`, `${activity.city} | ${activity.address_title}`])
