@@ -29,6 +29,12 @@ export function playable(v: FeedVideo): PlayablePost {
   return shallowReactive({ ...v, state: 'pause', isplay: true, isMore: false, isShowProgressBarTime: false }) as PlayablePost
 }
 
+/** The post is the one playing: its video has the sound. */
+export function markPlaying(post: PlayablePost) {
+  post.state = 'play'
+  post.isplay = false
+}
+
 export const DEFAULT_AVATAR = '/static/images/f.png'
 
 export interface ReviewBanner {
