@@ -1,8 +1,8 @@
 // The list of a video page, written once: pages of posts entering paused, the failure
 // of a first page kept to show with a retry, and the first post started by the answer
-// that fills an empty list. `useVideoPager` adds the vertical pager of the player and
-// the works pager: the post in view, the render bound, which items hold their file,
-// and playback with its start delay.
+// that fills an empty list. `useListPlayback` plays the post in view, for the home feed
+// too. `useVideoPager` adds the vertical pager of the player and the works pager: the
+// render bound, which items hold their file, and the start delay of a new post.
 import { computed, nextTick, ref, type Ref } from 'vue'
 import type { FeedVideo, ListPayload, ResponseEnvelope } from '@/server_api/types'
 import { createVideoContext } from '@/platform/video'
