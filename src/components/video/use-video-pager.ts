@@ -1,14 +1,14 @@
 // The list of a video page, written once: pages of posts entering paused, the failure
 // of a first page kept to show with a retry, and the first post started by the answer
-// that fills an empty list. `useVideoPager` adds the vertical pager of the player and
-// the works pager: the post in view, the render bound, which items hold their file,
-// and playback with its start delay.
-import { computed, nextTick, ref } from 'vue'
+// that fills an empty list. `useListPlayback` plays the post in view, for the home feed
+// too. `useVideoPager` adds the vertical pager of the player and the works pager: the
+// render bound, which items hold their file, and the start delay of a new post.
+import { computed, nextTick, ref, type Ref } from 'vue'
 import type { FeedVideo, ListPayload, ResponseEnvelope } from '@/server_api/types'
 import { createVideoContext } from '@/platform/video'
 import { usePaging } from '@/composables/use-paging'
 import { Tips } from '@/utils/tips'
-import { playable, type PlayablePost } from './video-post'
+import { markPlaying, playable, type PlayablePost } from './video-post'
 
 export type VideoPageFetch = (q: { page: number; limit: number }) => Promise<ResponseEnvelope<ListPayload<FeedVideo>>>
 
@@ -76,20 +76,16 @@ export interface VideoPagerOptions {
   onCurrent?: (post: PlayablePost, index: number) => void
 }
 
-export function useVideoPager(opts: VideoPagerOptions) {
-  const k = ref(0)
-  const max = ref(FIRST_MAX)
-  const list = useVideoPaging({ limit: PAGER_LIMIT, fetch: opts.fetch, onFirst: startFirst })
-  const { dataList, paging } = list
-
+/**
+ * The playback of a list's posts around the one in view (`k`): each post's player by its
+ * id, the start of a list, the swap to another post and the pause when the page goes.
+ */
+export function useListPlayback(dataList: Ref<PlayablePost[]>, k: Ref<number>, idOf: (post: FeedVideo, index: number) => string) {
   const current = computed<PlayablePost | undefined>(() => dataList.value[k.value])
-
-  /** The player's id: the page, the post and its index, each apart, so no two items share one. */
-  const videoIdOf = (post: FeedVideo, index: number) => `${opts.prefix}-${post.community_id}-${index}`
 
   function contextOf(post: PlayablePost) {
     const i = dataList.value.indexOf(post)
-    return i < 0 ? null : createVideoContext(videoIdOf(post, i))
+    return i < 0 ? null : createVideoContext(idOf(post, i))
   }
 
   function play(post: PlayablePost) {
@@ -101,13 +97,45 @@ export function useVideoPager(opts: VideoPagerOptions) {
     contextOf(post)?.pause()
   }
 
+  /** A list that starts: its first post is the current one and plays. */
   function startFirst() {
     const first = dataList.value[0]
-    if (!first) return
-    first.state = 'play'
-    first.isplay = false
+    if (!first || k.value !== 0) return
+    markPlaying(first)
     play(first)
   }
+
+  /** The post before goes silent and pauses; the new one is marked playing and starts later. */
+  function swap(old: PlayablePost | undefined, now: PlayablePost) {
+    if (old) {
+      old.isplay = true
+      old.state = 'pause'
+      pause(old)
+    }
+    markPlaying(now)
+  }
+
+  /** The page went out of sight: the current post pauses; nothing resumes it on show. */
+  function pauseCurrent() {
+    const post = current.value
+    if (!post) return
+    post.state = 'pause'
+    pause(post)
+  }
+
+  return { current, play, pause, startFirst, swap, pauseCurrent }
+}
+
+export function useVideoPager(opts: VideoPagerOptions) {
+  const k = ref(0)
+  const max = ref(FIRST_MAX)
+  const list = useVideoPaging({ limit: PAGER_LIMIT, fetch: opts.fetch, onFirst: () => playback.startFirst() })
+  const { dataList, paging } = list
+
+  /** The player's id: the page, the post and its index, each apart, so no two items share one. */
+  const videoIdOf = (post: FeedVideo, index: number) => `${opts.prefix}-${post.community_id}-${index}`
+  const playback = useListPlayback(dataList, k, videoIdOf)
+  const { play } = playback
 
   /** The pager moved from the current item to item t. */
   function changeCurrent(t: number) {
@@ -117,14 +145,7 @@ export function useVideoPager(opts: VideoPagerOptions) {
     k.value = t
     opts.onCurrent?.(now, t)
     max.value = Math.max(max.value, t + FIRST_MAX)
-    const old = dataList.value[o]
-    if (old) {
-      old.isplay = true
-      old.state = 'pause'
-      pause(old)
-    }
-    now.state = 'play'
-    now.isplay = false
+    playback.swap(dataList.value[o], now)
     // a later change does not cancel this; the check keeps a post gone by silent
     setTimeout(() => {
       if (dataList.value[k.value] === now) play(now)
@@ -141,29 +162,18 @@ export function useVideoPager(opts: VideoPagerOptions) {
   /** Its video keeps the file: near the current item. */
   const holds = (i: number) => Math.abs(i - k.value) <= HOLD_DISTANCE
 
-  /** The page went out of sight: the current post pauses; nothing resumes it on show. */
-  function pauseCurrent() {
-    const post = current.value
-    if (!post) return
-    post.state = 'pause'
-    pause(post)
-  }
-
   return {
     ...list,
     k,
-    max,
-    current,
-    loadVideo: paging.loading,
-    loadend: paging.loadend,
+    current: playback.current,
     videoIdOf,
     play,
-    pause,
+    pause: playback.pause,
     changeCurrent,
     animationfinish,
     isDrawn,
     holds,
-    pauseCurrent,
+    pauseCurrent: playback.pauseCurrent,
     getList: () => paging.loadMore(),
   }
 }

@@ -29,6 +29,31 @@ export function playable(v: FeedVideo): PlayablePost {
   return shallowReactive({ ...v, state: 'pause', isplay: true, isMore: false, isShowProgressBarTime: false }) as PlayablePost
 }
 
+/** The post is the one playing: its video has the sound. */
+export function markPlaying(post: PlayablePost) {
+  post.state = 'play'
+  post.isplay = false
+}
+
+/** What a list tells each of its video cells, the home feed's and the player's alike. */
+export interface VideoCellProps {
+  post: PlayablePost
+  index: number
+  /** the cell in view */
+  current: boolean
+  /** its video keeps its file loaded */
+  hold: boolean
+  /** the id its player is reached by */
+  videoId: string
+  replyStatus: unknown
+  /** the viewer's uid; 0 for a guest or while it is not known */
+  viewerUid: number
+  soundBlocked: boolean
+}
+
+/** A cell's event names the post and its index, so the list binds one handler for all cells. */
+export type CellAct = [post: PlayablePost, index: number]
+
 export const DEFAULT_AVATAR = '/static/images/f.png'
 
 export interface ReviewBanner {

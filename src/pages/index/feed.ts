@@ -1,14 +1,12 @@
 // The home feed's list: the four sources behind its tabs, paging, the cell in view,
 // which cells are drawn and which videos hold their files, and playback.
-import { computed, nextTick, ref } from 'vue'
+import { ref } from 'vue'
 import { api } from '@/server_api'
 import type { FeedVideo, ListPayload, ResponseEnvelope } from '@/server_api/types'
-import { createVideoContext } from '@/platform/video'
 import { useAppStore } from '@/store'
 import { useCity } from '@/composables/use-city'
 import { useLoginGate } from '@/composables/use-login-gate'
-import type { PlayablePost } from '@/components/video/video-post'
-import { useVideoPaging } from '@/components/video/use-video-pager'
+import { useListPlayback, useVideoPaging } from '@/components/video/use-video-pager'
 
 export const FEED_LIMIT = 6
 /** Cells drawn from the start; the one after the cell in view is always drawn. */
@@ -66,51 +64,19 @@ export function useHomeFeed() {
   const videos = useVideoPaging({
     limit: FEED_LIMIT,
     fetch: (q) => FEED_SOURCES[currentNav.value as ListNav](q, { city: city.value, id: startId.value }),
-    onFirst: startFirst,
+    onFirst: () => playback.startFirst(),
   })
   const { paging, dataList, failed, showEmpty } = videos
-  const loadVideo = paging.loading
-
-  const current = computed<PlayablePost | undefined>(() => dataList.value[k.value])
-
-  function contextOf(index: number) {
-    const post = dataList.value[index]
-    return post ? createVideoContext(videoIdOf(post, index)) : null
-  }
-
-  function play(post: PlayablePost) {
-    const i = dataList.value.indexOf(post)
-    // the element gets its file with this render
-    void nextTick(() => contextOf(i)?.play())
-  }
-
-  function pause(post: PlayablePost) {
-    contextOf(dataList.value.indexOf(post))?.pause()
-  }
-
-  /** A list that starts: its first video is the current one and plays. */
-  function startFirst() {
-    const first = dataList.value[0]
-    if (!first || k.value !== 0) return
-    first.state = 'play'
-    first.isplay = false
-    play(first)
-  }
+  const playback = useListPlayback(dataList, k, videoIdOf)
+  const { current, play, pause, pauseCurrent } = playback
 
   /** The cell in view changed from o to t: the two plays change now, the cells around it a frame later. */
   function changeCurrent(t: number) {
     const o = k.value
     if (t === o || t < 0 || t >= dataList.value.length) return
-    const old = dataList.value[o]
-    if (old) {
-      old.isplay = true
-      old.state = 'pause'
-      pause(old)
-    }
-    k.value = t
     const now = dataList.value[t]
-    now.state = 'play'
-    now.isplay = false
+    playback.swap(dataList.value[o], now)
+    k.value = t
     // its video holds its file already (it was near); starting it waits for the next frame
     afterFrame(() => {
       if (dataList.value[k.value] === now) play(now)
@@ -133,13 +99,6 @@ export function useHomeFeed() {
 
   /** Near the cell in view: the cell carries its video and overlay. */
   const isNear = (i: number) => i === k.value || (i >= nearFrom.value && i <= nearTo.value)
-
-  function pauseCurrent() {
-    const post = current.value
-    if (!post) return
-    post.state = 'pause'
-    pause(post)
-  }
 
   /** Page 1 of the selected tab; a late answer of an earlier list is dropped. */
   async function startList() {
@@ -188,12 +147,9 @@ export function useHomeFeed() {
 
   return {
     currentNav,
-    city,
     city_text,
     getIp,
     dataList,
-    loadVideo,
-    loadend: paging.loadend,
     k,
     max,
     isNear,
