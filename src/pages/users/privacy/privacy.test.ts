@@ -5,6 +5,7 @@ import { server } from '@/mocks/node'
 import { navigateTo } from '@/platform/nav'
 import { bootApp, settle, waitFor, type BootedApp } from '../../../../tests/boot-app'
 import { tap } from '../../../../tests/helpers'
+import { BUYER, loginAs } from '../../../../tests/session'
 
 let booted: BootedApp | null = null
 afterEach(() => {
@@ -61,6 +62,8 @@ describe('links in the privacy text', () => {
   ].join('')
 
   async function openPrivacy() {
+    // signed in: the pages its links open would otherwise put their login step on top
+    loginAs(BUYER)
     server.use(http.get(API_ROOT + 'user/agreement', () => HttpResponse.json({ status: 200, message: '', data: { title: '隐私政策', content: text } })))
     booted = await bootApp('/pages/index/index')
     await navigateTo('/pages/users/privacy/index')
