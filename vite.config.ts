@@ -9,15 +9,21 @@ import { routePreload } from './scripts/route-preload.ts'
 import { ROUTE_PRELOAD } from './scripts/route-preload-options.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
 import { csp } from './scripts/csp.ts'
+import { vantDirect } from './scripts/vant-direct.ts'
+import { firstScreenChunks } from './scripts/first-screen-chunk.ts'
+import { FIRST_SCREEN_PAGES } from './scripts/first-screen.mjs'
+
+const firstScreen = firstScreenChunks({ pages: FIRST_SCREEN_PAGES, entry: 'main.ts', widelyShared: 10 })
 
 export default defineConfig({
   plugins: [
     vue(),
-    Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
+    Components({ dts: false, dirs: [], resolvers: [vantDirect(VantResolver())] }),
     vantIconFont(),
     demoPublic('public-demo'),
     routePreload(ROUTE_PRELOAD),
     csp(),
+    firstScreen.plugin,
   ],
   // every component uses setup; the Options API support is dead weight on the first screen
   define: { __VUE_OPTIONS_API__: 'false' },
@@ -30,9 +36,8 @@ export default defineConfig({
     manifest: true,
     rolldownOptions: {
       output: {
-        // What ten or more pages share goes into one chunk: a page then loads a handful of
-        // files, not twenty small ones queued on the browser's few connections.
-        codeSplitting: { groups: [{ name: 'common', minShareCount: 10 }] },
+        // cut by what the pages users land on need (see first-screen-chunk.ts)
+        codeSplitting: { groups: [{ name: firstScreen.name }] },
       },
     },
   },

@@ -16,6 +16,8 @@ const { fresh, logIn, top } = stepsOf(() => phone)
 
 /** The server calls a page makes while it opens and settles, as "VERB path?query body". */
 async function callsWhileOpening(path: string, ready: () => Promise<unknown>): Promise<string[]> {
+  // the page before (the login's landing page) may still be asking while the next one opens
+  await phone.page.goto('about:blank')
   const calls: string[] = []
   const record = (r: Request) => {
     const u = new URL(r.url())

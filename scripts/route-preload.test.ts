@@ -6,11 +6,11 @@ import { saveToken } from '@/server_api/session'
 
 type Bundle = Rolldown.OutputBundle
 
-/** A bundle of chunks: file → [facade module, static imports, stylesheets, entry?]. */
-function bundle(chunks: Record<string, [string | null, string[], string[], boolean?]>): Bundle {
+/** A bundle of chunks: file → [facade module, static imports, stylesheets, entry?, modules?]. */
+function bundle(chunks: Record<string, [string | null, string[], string[], boolean?, string[]?]>): Bundle {
   const out: Record<string, unknown> = {}
-  for (const [fileName, [facadeModuleId, imports, css, isEntry]] of Object.entries(chunks)) {
-    out[fileName] = { type: 'chunk', fileName, facadeModuleId, imports, isEntry: !!isEntry, viteMetadata: { importedCss: new Set(css) } }
+  for (const [fileName, [facadeModuleId, imports, css, isEntry, moduleIds]] of Object.entries(chunks)) {
+    out[fileName] = { type: 'chunk', fileName, facadeModuleId, imports, isEntry: !!isEntry, moduleIds: moduleIds ?? (facadeModuleId ? [facadeModuleId] : []), viteMetadata: { importedCss: new Set(css) } }
   }
   return out as Bundle
 }
@@ -56,6 +56,16 @@ describe('routeFiles', () => {
     expect(of('pages/index/index')).toEqual(['assets/home.js'])
     expect(of('/')).toEqual(['assets/home.js'])
     expect(of('')).toEqual(['assets/Placeholder.js', 'assets/Placeholder.css'])
+  })
+
+  it('finds a page grouped with its parts into a chunk it is not the facade of', () => {
+    const grouped = bundle({
+      'assets/index.js': ['/app/index.html', ['assets/common.js'], [], true],
+      'assets/common.js': [null, [], []],
+      'assets/first-user.js': [null, ['assets/common.js'], ['assets/first-user.css'], false, ['/app/src/components/user/Intro.vue', '/app/src/pages/user/index.vue']],
+    })
+    const { files, routes } = routeFiles(grouped, OPTS)
+    expect(routes['pages/user/index'].map((i) => files[i])).toEqual(['assets/first-user.js', 'assets/first-user.css'])
   })
 })
 

@@ -95,13 +95,15 @@ export function routeFiles(bundle: OutputBundle, opts: RoutePreloadOptions, impo
   }
   const gated: string[] = []
   for (const c of chunks) {
-    const id = c.facadeModuleId ?? ''
-    const page = PAGE.exec(id)?.[1]
-    if (page) {
-      add(page, c)
-      const gate = opts.login?.gate
-      if (gate && page !== opts.login?.route && usesGate(id, gate, importsOf)) gated.push(page)
-    } else if (id.endsWith(opts.placeholder)) add('', c)
+    // a page grouped with its parts into a chunk of their own is not that chunk's facade
+    for (const id of c.facadeModuleId ? [c.facadeModuleId] : c.moduleIds) {
+      const page = PAGE.exec(id)?.[1]
+      if (page) {
+        add(page, c)
+        const gate = opts.login?.gate
+        if (gate && page !== opts.login?.route && usesGate(id, gate, importsOf)) gated.push(page)
+      } else if (id.endsWith(opts.placeholder)) add('', c)
+    }
   }
   if (routes[opts.home]) routes['/'] = routes[opts.home]
   return { files, routes, pictures: opts.pictures ?? {}, gated }
@@ -131,7 +133,10 @@ export function routePreload(opts: RoutePreloadOptions): Plugin {
         const html = bundle['index.html']
         if (!html || html.type !== 'asset') return
         const importsOf = (id: string) => this.getModuleInfo(id)?.importedIds ?? []
-        const ref = this.emitFile({ type: 'asset', name: 'route-preload.js', source: preloadScript(routeFiles(bundle, opts, importsOf), base, opts.login) })
+        const map = routeFiles(bundle, opts, importsOf)
+        const ref = this.emitFile({ type: 'asset', name: 'route-preload.js', source: preloadScript(map, base, opts.login) })
+        // the same list for the size budget and the benchmark
+        this.emitFile({ type: 'asset', fileName: '.vite/route-files.json', source: JSON.stringify(map) })
         const tag = `<script async src="${base}${this.getFileName(ref)}"></script>`
         // ahead of the entry, so the page's files start with it
         html.source = String(html.source).replace(/(\s*)(<script type="module")/, `$1${tag}$1$2`)

@@ -4,13 +4,13 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { execSync } from 'node:child_process'
-import { TAB_PAGES, firstScreenFiles, readManifest } from './first-screen.mjs'
+import { TAB_PAGES, firstScreenFiles, readManifest, readRouteFiles } from './first-screen.mjs'
 
 // kB, gzip. Raise one only with a reason: every tab page's first screen is held to twice
 // the bare stack's JavaScript (see npm run bench). The server interface (every route row
 // with its record reader) is in each first screen and grows with every domain.
 const BUDGET = {
-  js: { 'pages/index/index': 94, 'pages/vem_activity/map': 91, 'pages/vem_activity/index': 86, 'pages/chat/im/im': 86, 'pages/user/index': 91 },
+  js: { 'pages/index/index': 90, 'pages/vem_activity/map': 87, 'pages/vem_activity/index': 83, 'pages/chat/im/im': 84, 'pages/user/index': 85 },
   css: 14.5,
   // the reservation form carries every field kind of a merchant's custom order form
   routeChunk: 16,
@@ -44,11 +44,15 @@ for (const tab of TAB_PAGES) {
   if (kB(css) > BUDGET.css) over.push(`${tab} css ${kB(css).toFixed(1)} > ${BUDGET.css} kB`)
 }
 
+// a route's own chunk is the first file its preload list names, with its stylesheets
 let largest = { key: '', size: 0 }
-for (const [k, c] of Object.entries(manifest)) {
-  if (!k.startsWith('src/pages/')) continue
-  const s = size(c.file) + (c.css ?? []).reduce((a, f) => a + size(f), 0)
-  if (s > largest.size) largest = { key: k, size: s }
+const routeMap = readRouteFiles(dist)
+const cssOf = new Map(Object.values(manifest).map((c) => [c.file, c.css ?? []]))
+for (const [route, list] of Object.entries(routeMap?.routes ?? {})) {
+  if (!route.startsWith('pages/') || !list.length) continue
+  const file = routeMap.files[list[0]]
+  const s = size(file) + (cssOf.get(file) ?? []).reduce((a, f) => a + size(f), 0)
+  if (s > largest.size) largest = { key: route, size: s }
 }
 console.log('largest route chunk:', largest.key || '(no page built yet)', largest.key ? show(largest.size) : '')
 if (kB(largest.size) > BUDGET.routeChunk) over.push(`${largest.key} ${kB(largest.size).toFixed(1)} > ${BUDGET.routeChunk} kB`)

@@ -1,7 +1,7 @@
 // "Open a coordinate in the system map". A host app with a bridge opens its own
 // map; a browser gets a sheet with the place and a link to a web map.
 import { createApp, h, ref, type App } from 'vue'
-import { ActionSheet } from 'vant'
+import { ActionSheet } from 'vant/es/action-sheet'
 import 'vant/es/action-sheet/style'
 import { WEB_MAP_URL } from '@/config'
 import { hostBridge, type HostBridge } from './bridge'

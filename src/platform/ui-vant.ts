@@ -1,6 +1,7 @@
 // Vant's toast and dialog with their styles: a chunk of their own, fetched by the first
 // message, so no screen's first paint waits on them.
-import { showToast, showLoadingToast, allowMultipleToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast, showLoadingToast, allowMultipleToast } from 'vant/es/toast'
+import { showDialog, showConfirmDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
