@@ -37,7 +37,7 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // cut by what the pages users land on need (see first-screen-chunk.ts)
-        codeSplitting: { groups: [{ name: firstScreen.name }] },
+        codeSplitting: { groups: [{ name: firstScreen.name, debugName: 'first-screen' }] },
       },
     },
   },

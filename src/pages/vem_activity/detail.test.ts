@@ -195,8 +195,10 @@ describe('the detail page: what it shows', () => {
     Object.assign(activity(3), { video, images })
     await openDetail(3)
     expect(top().querySelectorAll('.detail-banner__picture')).toHaveLength(pictures)
-    const banner = wrapper!.findAllComponents({ name: 'van-swipe' }).find((s) => s.classes('detail-banner'))!
-    expect([banner.props('autoplay'), banner.props('loop')]).toEqual([3000, true])
+    // the banner keeps its room; the swiper starts once there are pictures to turn
+    expect(top().querySelector('.detail-banner')).not.toBeNull()
+    const banner = wrapper!.findAllComponents({ name: 'van-swipe' }).find((s) => s.classes('detail-banner'))
+    expect(banner ? [banner.props('autoplay'), banner.props('loop')] : null).toEqual(pictures ? [3000, true] : null)
     const button = top().querySelector('.detail-play')
     expect(!!button).toBe(play)
     if (!button) return
