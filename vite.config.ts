@@ -15,10 +15,11 @@ import { FIRST_SCREEN_PAGES } from './scripts/first-screen.mjs'
 
 const firstScreen = firstScreenChunks({ pages: FIRST_SCREEN_PAGES, entry: 'main.ts', widelyShared: 10 })
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [
     vue(),
-    Components({ dts: false, dirs: [], resolvers: [vantDirect(VantResolver())] }),
+    // the dev server pre-bundles Vant once from its index; the build counts what each page reaches
+    Components({ dts: false, dirs: [], resolvers: [command === 'build' ? vantDirect(VantResolver()) : VantResolver()] }),
     vantIconFont(),
     demoPublic('public-demo'),
     routePreload(ROUTE_PRELOAD),
@@ -41,4 +42,4 @@ export default defineConfig({
       },
     },
   },
-})
+}))
