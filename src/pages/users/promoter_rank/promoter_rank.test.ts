@@ -3,10 +3,14 @@ import { http, HttpResponse } from 'msw'
 import { API_ROOT } from '@/config'
 import { server } from '@/mocks/node'
 import { ERROR_TEXT } from '@/server_api'
-import { settle } from '../../../../tests/boot-app'
+import { db } from '@/mocks/db'
+import { api } from '@/server_api'
+import { readToken } from '@/server_api/session'
+import { navState } from '@/platform/nav'
+import { settle, waitFor } from '../../../../tests/boot-app'
 import { usePageFixture } from '../../../../tests/page-fixture'
 import { answerBadly, expectReadable, useQuiet, type BadAnswer } from '../../../../tests/bad-answers'
-import { BUYER, byText, tap, toastTitles } from '../../../../tests/helpers'
+import { BUYER, byText, refusal, tap, toastTitles } from '../../../../tests/helpers'
 
 const t = usePageFixture()
 const open = (uid: number | null = BUYER) => t.openOver('/pages/users/promoter_rank/index', uid)
@@ -78,6 +82,28 @@ describe('pages/users/promoter_rank/index', () => {
     held[0]()
     await settle()
     expect(podium()[1]).toBe('1:月榜第一30人')
+  })
+
+  it('when the login ends, the ranking goes, and an answer still out does not land', async () => {
+    await open()
+    let answer: () => void = () => undefined
+    const held = new Promise<void>((r) => (answer = r))
+    server.use(
+      http.get(API_ROOT + 'user/spread/rank', async () => {
+        await held
+        return HttpResponse.json({ status: 200, message: '', data: { list: [person(1, '迟到的', 9)], count: 1 } })
+      }),
+    )
+    await tap(byText(page(), '.promoter-rank__tab', '月排行'))
+    db.sessions.delete(readToken())
+    expect(await refusal(api.getUserInfo())).toBe('登录已过期，请重新登录')
+    await waitFor(() => navState.stack.at(-1)!.path === 'pages/users/login/index')
+    answer()
+    await settle()
+    const ranking = t.booted!.root.querySelector('[data-page="pages/users/promoter_rank/index"]')!
+    expect([...ranking.querySelectorAll('.promoter-rank__place')].map((p) => p.textContent?.trim())).toEqual(['', '', ''])
+    expect(ranking.querySelectorAll('.promoter-rank__row')).toHaveLength(0)
+    expect(ranking.querySelector('.empty-page__title')).toBeNull()
   })
 
   it('logged out it opens the login step and asks nothing', async () => {
