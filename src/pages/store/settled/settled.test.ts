@@ -10,7 +10,7 @@ import { setLogEnabled, setLogSink } from '@/platform/log'
 import { setPaymentProvider } from '@/platform/pay'
 import * as ui from '@/platform/ui'
 import { bootApp, settle, waitFor, type BootedApp } from '../../../../tests/boot-app'
-import { BUYER, byText, loginAs, recordRequests, tap, typeInto, watchToasts, type RequestLog } from '../../../../tests/helpers'
+import { BUYER, byText, loginAs, pickFiles, recordRequests, tap, typeInto, watchToasts, type RequestLog } from '../../../../tests/helpers'
 import { solveChallenge } from '../../../../tests/account-steps'
 import { answerBadly, expectReadable, useQuiet, type BadAnswer } from '../../../../tests/bad-answers'
 import { fakePhone } from '../../../../tests/payment'
@@ -63,11 +63,7 @@ const settleCalls = () => log.sent.filter((s) => /merchant\/apply|merchantAuth|u
 let uploads = 0
 /** The next tap on a tile picks one picture from the album. */
 async function upload(label: string) {
-  const file = new File(['x'], `p${++uploads}.png`, { type: 'image/png' })
-  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementationOnce(function (this: HTMLInputElement) {
-    Object.defineProperty(this, 'files', { value: [file], configurable: true })
-    this.dispatchEvent(new Event('change'))
-  })
+  pickFiles([new File(['x'], `p${++uploads}.png`, { type: 'image/png' })])
   const before = tile(label)!.querySelector('img')!.getAttribute('src')
   await tap(tile(label))
   await waitFor(() => tile(label)!.querySelector('img')!.getAttribute('src') !== before)

@@ -8,7 +8,7 @@ import * as ui from '@/platform/ui'
 import { settle, waitFor } from '../../../../tests/boot-app'
 import { usePageFixture } from '../../../../tests/page-fixture'
 import { answerBadly, expectReadable, useQuiet, type BadAnswer } from '../../../../tests/bad-answers'
-import { BUYER, HOST, byText, isHidden, tap, toastTitles, typeInto } from '../../../../tests/helpers'
+import { BUYER, HOST, byText, isHidden, pickFiles, tap, toastTitles, typeInto } from '../../../../tests/helpers'
 
 const t = usePageFixture()
 beforeEach(() => {
@@ -39,12 +39,7 @@ async function type(el: HTMLInputElement | null, value: string) {
   await settle()
 }
 
-function pickPicture() {
-  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementationOnce(function (this: HTMLInputElement) {
-    Object.defineProperty(this, 'files', { value: [new File(['x'], 'code.png', { type: 'image/png' })], configurable: true })
-    this.dispatchEvent(new Event('change'))
-  })
-}
+const pickPicture = () => pickFiles([new File(['x'], 'code.png', { type: 'image/png' })])
 
 describe('pages/users/user_cash/index: the channels', () => {
   it.each<[string, unknown[], number, { tabs: string[]; sole: string | null; strip: string; form: string[] }]>([
