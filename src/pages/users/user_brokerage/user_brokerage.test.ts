@@ -5,12 +5,14 @@ import { server } from '@/mocks/node'
 import { db } from '@/mocks/db'
 import { publicUser } from '@/mocks/handlers/account'
 import { brokerageFields } from '@/mocks/handlers/wallet'
-import { ERROR_TEXT } from '@/server_api'
+import { ERROR_TEXT, api } from '@/server_api'
+import { readToken } from '@/server_api/session'
+import { navState } from '@/platform/nav'
 import * as ui from '@/platform/ui'
 import { usePageFixture } from '../../../../tests/page-fixture'
 import { answerBadly, expectReadable, useQuiet, type BadAnswer } from '../../../../tests/bad-answers'
-import { waitFor } from '../../../../tests/boot-app'
-import { BUYER, HOST, STRANGER, isHidden, tap, toastTitles } from '../../../../tests/helpers'
+import { settle, waitFor } from '../../../../tests/boot-app'
+import { BUYER, HOST, STRANGER, isHidden, refusal, tap, toastTitles } from '../../../../tests/helpers'
 
 const t = usePageFixture()
 const open = (uid: number | null = BUYER) => t.openOver('/pages/users/user_brokerage/index', uid)
@@ -118,6 +120,27 @@ describe('pages/users/user_brokerage/index', () => {
     await tap(box.querySelector('.user-brokerage__box-btn'))
     await waitFor(() => isHidden(box))
     expect(isHidden(box)).toBe(true)
+  })
+
+  it('when the login ends with the levels still out, their table and upgrade never land', async () => {
+    let answer: () => void = () => undefined
+    const held = new Promise<void>((r) => (answer = r))
+    server.use(
+      http.get(API_ROOT + 'user/brokerage/grade', async () => {
+        await held
+        return HttpResponse.json({ status: 200, message: '', data: { list: [{ ...LEVEL(1, '迟到的等级'), extension_one: 1, extension_two: 1 }], rules: '<p>旧规则</p>', upgrade: 'level' } })
+      }),
+    )
+    await open()
+    await waitFor(() => t.calls.of('getBrokerageGrade').length === 1)
+    db.sessions.delete(readToken())
+    expect(await refusal(api.getUserInfo())).toBe('登录已过期，请重新登录')
+    await waitFor(() => navState.stack.at(-1)!.path === 'pages/users/login/index')
+    answer()
+    await settle()
+    const level = t.booted!.root.querySelector('[data-page="pages/users/user_brokerage/index"]')!
+    expect(level.textContent).not.toContain('迟到的等级')
+    expect(document.querySelector('.user-brokerage__box')).toBeNull()
   })
 
   it('asks for the record and the levels on every show', async () => {
