@@ -7,13 +7,14 @@ import { callWithToast } from './use-call'
 import { useLatest, STALE } from './use-latest'
 import type { PageAnswer } from './use-paging'
 
-export function useOnePage<T>(fetch: () => Promise<ResponseEnvelope<PageAnswer<T>>>) {
+/** `onError` takes the failure text in place of the toast (a list that fails quietly). */
+export function useOnePage<T>(fetch: () => Promise<ResponseEnvelope<PageAnswer<T>>>, onError?: (text: string) => void) {
   const list = ref([]) as Ref<T[]>
   const count = ref(0)
   const latest = useLatest()
 
   async function load() {
-    const res = await callWithToast(() => latest.run(fetch))
+    const res = await callWithToast(() => latest.run(fetch), onError)
     if (!res || res === STALE) return
     list.value = 'list' in res.data ? res.data.list : res.data.lst
     count.value = res.data.count

@@ -35,6 +35,11 @@ export function releaseKind(type: string): ReleaseKind | undefined {
   return RELEASE_KINDS.find((k) => k.type === type)
 }
 
+/** A kind's entry in a table by kind; a type that is none of the kinds has none. */
+export function ofKind<T>(table: Readonly<Record<ReleaseType, T>>, type: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, type) ? table[type as ReleaseType] : undefined
+}
+
 export const SETTLE_IN_PAGE = '/pages/store/settled/index'
 export const RULES_PAGE = '/pages/users/user_about/index?from=sys_extension_agree'
 

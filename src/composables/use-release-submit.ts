@@ -12,7 +12,7 @@ import { PROFILE_TAB, toLogin } from '@/utils/login-route'
 import { setStorage } from '@/utils/storage'
 import { Tips, TIPS_DELAY } from '@/utils/tips'
 import { ACTIVITY_TAB } from './use-profile-tabs'
-import { COVER_PLACEHOLDER, DRAFT, newReleaseForm, VISIBILITY, type ReleaseForm, type ReleaseFormContext, type ReleaseProduct, type ReleaseType } from './use-release-form'
+import { COVER_PLACEHOLDER, DRAFT, newReleaseForm, ofKind, VISIBILITY, type ReleaseForm, type ReleaseFormContext, type ReleaseProduct, type ReleaseType } from './use-release-form'
 
 export type KindAction = (ctx: ReleaseFormContext) => Promise<void>
 
@@ -218,14 +218,10 @@ export const SUBMISSIONS: Record<ReleaseType, KindAction> = {
   yuncang: submitRecord('yuncang', (form) => api.yuncangRelease(productBody(form))),
 }
 
-function actionOf(table: Record<ReleaseType, KindAction>, kind: string): KindAction | undefined {
-  return Object.prototype.hasOwnProperty.call(table, kind) ? table[kind as ReleaseType] : undefined
-}
-
 /** Loads the record being edited by the form's kind; a failure shows its text and is kept for the submit. */
 export async function getDetail(ctx: ReleaseFormContext): Promise<void> {
   const { form } = ctx
-  const load = actionOf(EDIT_LOADS, form.release_type)
+  const load = ofKind(EDIT_LOADS, form.release_type)
   if (!load) return void Tips({ title: UNKNOWN_KIND })
   const id = form.id
   form.detail_state = 'loading'
@@ -252,7 +248,7 @@ const sending = new WeakSet<ReleaseForm>()
  */
 export async function submitForm(ctx: ReleaseFormContext): Promise<void> {
   const { form } = ctx
-  const submit = actionOf(SUBMISSIONS, form.release_type)
+  const submit = ofKind(SUBMISSIONS, form.release_type)
   if (!submit) return void Tips({ title: UNKNOWN_KIND })
   if (!useAppStore().isLogin) return toLogin()
   if (!ctx.isNew() && form.detail_state !== 'loaded') {

@@ -1,6 +1,6 @@
 // The section each kind shows on the publishing form; any other kind shows none.
 import type { Component } from 'vue'
-import type { ReleaseType } from '@/composables/use-release-form'
+import { ofKind, type ReleaseType } from '@/composables/use-release-form'
 import VideoSection from './VideoSection.vue'
 import ActivitySection from './ActivitySection.vue'
 import ProductSection from './ProductSection.vue'
@@ -12,5 +12,5 @@ export const KIND_SECTIONS: Record<ReleaseType, Component> = {
 }
 
 export function sectionOf(kind: string): Component | undefined {
-  return Object.prototype.hasOwnProperty.call(KIND_SECTIONS, kind) ? KIND_SECTIONS[kind as ReleaseType] : undefined
+  return ofKind(KIND_SECTIONS, kind)
 }
