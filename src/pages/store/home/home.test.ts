@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { db } from '@/mocks/db'
+import { server } from '@/mocks/node'
 import { navState } from '@/platform/nav'
 import { readDiyBlock, type DiyBlock } from '@/server_api/records'
 import { DIY_BLOCKS } from '@/components/shop/diy-map'
@@ -120,6 +121,31 @@ describe('the store home', () => {
     expectReadable(top())
     expect(quiet.problems).toEqual([])
     if ('httpStatus' in bad) expect(toastTitles(t.toast)).toEqual([])
+  })
+})
+
+// jsdom lays nothing out, so Vant's list takes itself as hidden and never loads on its
+// own; giving elements a parent to lay out against lets it ask as it does in a browser.
+describe('the store products under a live list', () => {
+  let kept: PropertyDescriptor | undefined
+  beforeEach(() => {
+    kept = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
+  })
+  afterEach(() => {
+    if (kept) Object.defineProperty(HTMLElement.prototype, 'offsetParent', kept)
+  })
+
+  it('a failed page is asked once and toasted once; a tab asks again', async () => {
+    answerBadly('getStoreProducts', { httpStatus: 500 })
+    await open(1)
+    for (let i = 0; i < 5; i++) await settle()
+    expect(t.calls.to('getStoreProducts')).toHaveLength(1)
+    expect(toastTitles(t.toast)).toHaveLength(1)
+    server.resetHandlers()
+    await tap(block('homeComb')!.querySelectorAll('.home-comb__tab')[1])
+    await waitFor(() => grid().length === 3)
+    expect(t.calls.to('getStoreProducts').at(-1)).toEqual({ page: '1', limit: '10', cate_id: '1' })
   })
 })
 
