@@ -36,6 +36,8 @@ export interface Paging<T> {
   loading: Ref<boolean>
   loadend: Ref<boolean>
   loadTitle: Ref<string>
+  /** the last page asked failed: a list that loads on its own by sight (Vant's) holds still until a refresh */
+  failed: Ref<boolean>
   /** back to page 1 with an empty list, then load it */
   refresh(): Promise<void>
   /** back to page 1 with an empty list, asking nothing; an answer still out is dropped */
@@ -56,6 +58,7 @@ export function usePaging<T, A extends PageAnswer<T> = PageAnswer<T>>(opts: Pagi
   const loading = ref(false)
   const loadend = ref(false)
   const loadTitle = ref(LOAD_MORE_TEXT)
+  const failed = ref(false)
   const endText = opts.endText ?? END_TEXT
   const showError = opts.onError ?? ((text: string) => void Tips({ title: text }))
   let round = 0
@@ -64,6 +67,7 @@ export function usePaging<T, A extends PageAnswer<T> = PageAnswer<T>>(opts: Pagi
     if (loading.value || loadend.value) return
     const mine = round
     loading.value = true
+    failed.value = false
     loadTitle.value = ''
     try {
       const res = await opts.fetch({ page: page.value, limit: opts.limit })
@@ -79,6 +83,7 @@ export function usePaging<T, A extends PageAnswer<T> = PageAnswer<T>>(opts: Pagi
     } catch (e) {
       if (mine !== round) return
       loadTitle.value = LOAD_MORE_TEXT
+      failed.value = true
       showError(errorText(e))
     } finally {
       if (mine === round) loading.value = false
@@ -90,6 +95,7 @@ export function usePaging<T, A extends PageAnswer<T> = PageAnswer<T>>(opts: Pagi
     page.value = 1
     loadend.value = false
     loading.value = false
+    failed.value = false
     list.value = []
     count.value = 0
     loadTitle.value = LOAD_MORE_TEXT
@@ -100,5 +106,5 @@ export function usePaging<T, A extends PageAnswer<T> = PageAnswer<T>>(opts: Pagi
     return loadMore()
   }
 
-  return { list, count, page, limit: opts.limit, loading, loadend, loadTitle, refresh, clear, loadMore }
+  return { list, count, page, limit: opts.limit, loading, loadend, loadTitle, failed, refresh, clear, loadMore }
 }

@@ -88,6 +88,16 @@ describe('the day table', () => {
     ])
     expect(top().querySelector('.shop-loading')!.textContent!.trim()).toBe('到底了')
   })
+
+  it('a failed page of the table is asked once and toasted once, though its end stays in view', async () => {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 0, y: 0, width: 375, height: 812 }))
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body)
+    answerBadly('getMerOrderDayList', { httpStatus: 500 })
+    await open('1')
+    for (let i = 0; i < 5; i++) await settle()
+    expect(t.calls.to('getMerOrderDayList')).toHaveLength(1)
+    expect(toastTitles(t.toast)).toHaveLength(1)
+  })
 })
 
 describe('who may see it', () => {
