@@ -71,7 +71,5 @@ export function useVideoActions() {
     v.isMore = !v.isMore
   }
 
-  return { cLike, followAuthor, cFavorite, deleteTopic, goDetail, moreTap, busy: { like: likes.busy, follow: follows.busy, collect: collects.busy } }
+  return { cLike, followAuthor, cFavorite, deleteTopic, goDetail, moreTap }
 }
-
-export type VideoActions = ReturnType<typeof useVideoActions>

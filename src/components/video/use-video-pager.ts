@@ -177,5 +177,3 @@ export function useVideoPager(opts: VideoPagerOptions) {
     getList: () => paging.loadMore(),
   }
 }
-
-export type VideoPager = ReturnType<typeof useVideoPager>
