@@ -15,6 +15,12 @@ export const authorPage = (uid: number) => '/pages/plantGrass/plant_user/index?i
 
 const key = (v: FeedVideo) => v.community_id
 
+/** Opens the product page of a mention for this viewer; a kind without a page opens nothing. */
+export function openMentioned(spu: MentionedSpu | null | undefined, viewerUid: number | string) {
+  const route = productRoute(spu, viewerUid)
+  if (route) void openPage(route)
+}
+
 export function useVideoActions() {
   const store = useAppStore()
 
@@ -59,17 +65,11 @@ export function useVideoActions() {
     }
   }
 
-  /** Opens the product page of a mention; a kind without a page opens nothing. */
-  function goDetail(spu: MentionedSpu | null | undefined) {
-    const route = productRoute(spu, store.uid)
-    if (route) void openPage(route)
-  }
+  const goDetail = (spu: MentionedSpu | null | undefined) => openMentioned(spu, store.uid)
 
   function moreTap(v: FeedVideo & { isMore: boolean }) {
     v.isMore = !v.isMore
   }
 
-  return { cLike, followAuthor, cFavorite, deleteTopic, goDetail, moreTap, busy: { like: likes.busy, follow: follows.busy, collect: collects.busy } }
+  return { cLike, followAuthor, cFavorite, deleteTopic, goDetail, moreTap }
 }
-
-export type VideoActions = ReturnType<typeof useVideoActions>

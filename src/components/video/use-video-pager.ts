@@ -20,7 +20,7 @@ export interface VideoPagingOptions {
 }
 
 export function useVideoPaging(opts: VideoPagingOptions) {
-  /** the failure of a first page: shown with a retry instead of a black screen */
+  /** the failure of a first page, set only while the list is empty: shown with a retry instead of a black screen */
   const failed = ref('')
   // before the first answer the list is not empty, only not there yet
   const answered = ref(false)
@@ -177,5 +177,3 @@ export function useVideoPager(opts: VideoPagerOptions) {
     getList: () => paging.loadMore(),
   }
 }
-
-export type VideoPager = ReturnType<typeof useVideoPager>

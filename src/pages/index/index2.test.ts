@@ -117,6 +117,8 @@ describe('paging and what is drawn', () => {
     for (let i = 1; i <= 5; i++) await swipe('up')
     expect(toasts()).toContain('网络繁忙')
     expect(items()).toHaveLength(6)
+    // a later page's failure keeps the posts on screen: no retry over them
+    expect(page().querySelector('.video-state')).toBeNull()
     // the same page again at the next slide end (a swipe past the last springs back)
     await swipe('up')
     await swipe('up')
