@@ -22,6 +22,8 @@ function afterPaint(): Promise<void> {
 export function loadLeaflet(): Promise<LeafletLib> {
   lib ??= afterPaint()
     .then(() => import('./leaflet-lib'))
+    // evaluating the library and drawing the map are two tasks: neither holds the page long
+    .then((m) => new Promise<LeafletLib>((done) => setTimeout(() => done(m), 0)))
     .catch((e: unknown) => {
       lib = null
       throw e
