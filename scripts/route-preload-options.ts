@@ -8,7 +8,7 @@ export const ROUTE_PRELOAD: RoutePreloadOptions = {
   others: 'src/other-pages.ts',
   // each one's largest paint: fetched with the page's code, not after it
   pictures: {
-    'pages/vem_activity/index': ['/static/images/activity-banner.png'],
+    'pages/vem_activity/index': ['/static/images/activity-banner.svg'],
     'pages/users/login/index': ['/static/icon2/logo1.png'],
   },
   // the kept token: the storage prefix "vem:" and the session's TOKEN_KEY
