@@ -3,7 +3,8 @@
 // slowed four times, 30 swipes through the feed, and three figures against their goals:
 //   - the longest animation frame during the swipes (goal: none over 50 ms),
 //   - the most video elements holding a file at once (goal: at most 3),
-//   - the JS heap after the swipes against after the first one (goal: within 10 %).
+//   - the JS heap after the swipes against after the first one, once the chunks fetched
+//     when idle are in (goal: within 10 %).
 //
 //   node scripts/bench-feed.mjs [--dist DIR] [--swipes 30] [--cpu 4] [--chromium PATH] [--json FILE] [--strict]
 //
@@ -37,6 +38,19 @@ function options(argv) {
     } else throw new Error('unknown option ' + a)
   }
   return o
+}
+
+// The app fetches the chunks no first screen needs when the browser is idle after the load;
+// the heap's baseline waits for them, so the growth is the swipes' own.
+const trackChunks = () => {
+  window.__lastChunk = 0
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (/\.(js|css)(\?|$)/.test(e.name)) window.__lastChunk = Math.max(window.__lastChunk, e.responseEnd)
+  }).observe({ type: 'resource', buffered: true })
+}
+
+function chunksSettled(page, quietMs = 2000) {
+  return page.waitForFunction((quiet) => performance.now() - window.__lastChunk > quiet, quietMs, { polling: 250, timeout: 30000 })
 }
 
 async function usedHeap(cdp) {
@@ -82,6 +96,7 @@ export async function runFeedBench(o) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
+    await page.addInitScript(trackChunks)
     await page.goto(base + '/')
     await page.locator('.feed-cell video').first().waitFor()
     await page.waitForFunction(() => {
@@ -94,6 +109,7 @@ export async function runFeedBench(o) {
     await swipeUp(page, cdp)
     await settledOn(page, 1, 20000)
     await page.waitForTimeout(500)
+    await chunksSettled(page)
     const heapFirst = await usedHeap(cdp)
 
     await watchFrames(page)

@@ -753,7 +753,7 @@ export const PICTURES = [
 
   // the activity list tab's banner
   {
-    file: 'images/activity-banner.png',
+    file: 'images/activity-banner.svg',
     svg: svg(
       690,
       260,

@@ -21,14 +21,16 @@ const BUILT = bundle({
   'assets/map.js': ['/app/src/pages/vem_activity/map.vue', ['assets/common.js', 'assets/city.js'], ['assets/map.css']],
   'assets/city.js': [null, [], []],
   'assets/home.js': ['/app/src/pages/index/index.vue', ['assets/common.js'], []],
-  'assets/Placeholder.js': ['/app/src/platform/nav/Placeholder.vue', [], ['assets/Placeholder.css']],
+  'assets/other-pages.js': ['/app/src/other-pages.ts', ['assets/common.js', 'assets/city.js'], []],
+  'assets/settings.js': ['/app/src/pages/users/user_setting/index.vue', ['assets/common.js'], ['assets/settings.css']],
   'assets/detail.js': ['/app/src/pages/vem_activity/detail.vue', ['assets/common.js'], []],
   'assets/login.js': ['/app/src/pages/users/login/index.vue', ['assets/common.js'], ['assets/login.css']],
 })
 const LOGIN = { route: 'pages/users/login/index', gate: 'src/composables/use-login-gate.ts', key: 'vem:login_token' }
 const OPTS = {
   home: 'pages/index/index',
-  placeholder: 'src/platform/nav/Placeholder.vue',
+  pages: ['pages/index/index', 'pages/vem_activity/map', 'pages/vem_activity/detail', 'pages/users/login/index', 'pages/user/index'],
+  others: 'src/other-pages.ts',
   pictures: { 'pages/vem_activity/map': ['/static/x.png'], 'pages/users/login/index': ['/static/logo.png'] },
   login: LOGIN,
 }
@@ -49,13 +51,15 @@ const IMPORTS: [RegExp, string[]][] = [
 const importsOf = (id: string) => IMPORTS.find(([re]) => re.test(id))?.[1] ?? []
 
 describe('routeFiles', () => {
-  it("lists each page's chunks and stylesheets beyond what the entry loads", () => {
+  it("lists each landing page's chunks and stylesheets beyond what the entry loads, and the other pages' loaders for the rest", () => {
     const { files, routes } = routeFiles(BUILT, OPTS)
     const of = (route: string) => routes[route].map((i) => files[i])
     expect(of('pages/vem_activity/map')).toEqual(['assets/map.js', 'assets/map.css', 'assets/city.js'])
     expect(of('pages/index/index')).toEqual(['assets/home.js'])
     expect(of('/')).toEqual(['assets/home.js'])
-    expect(of('')).toEqual(['assets/Placeholder.js', 'assets/Placeholder.css'])
+    expect(of('')).toEqual(['assets/other-pages.js', 'assets/city.js'])
+    expect(routes['pages/users/user_setting/index']).toBeUndefined()
+    expect(files).not.toContain('assets/settings.js')
   })
 
   it('finds a page grouped with its parts into a chunk it is not the facade of', () => {
@@ -85,7 +89,7 @@ describe('the preload script', () => {
   it.each([
     ['/pages/vem_activity/map', ['modulepreload /assets/map.js', 'preload:style /assets/map.css', 'modulepreload /assets/city.js', 'preload:image /static/x.png']],
     ['/', ['modulepreload /assets/home.js']],
-    ['/pages/users/no_file_yet', ['modulepreload /assets/Placeholder.js', 'preload:style /assets/Placeholder.css']],
+    ['/pages/users/user_setting/index', ['modulepreload /assets/other-pages.js', 'modulepreload /assets/city.js']],
     ['/somewhere/else', ['modulepreload /assets/home.js']],
   ])('%s', (path, links) => {
     expect(linksFor(path)).toEqual(links)

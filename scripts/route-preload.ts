@@ -6,16 +6,18 @@ type OutputChunk = Rolldown.OutputChunk
 // The first page's chunk would otherwise start loading only once the entry has run
 // and asked for it. A small script beside the entry reads the address and preloads
 // that page's chunk, what it imports and its stylesheets, while the entry still loads.
-// Routes without a file of their own show the placeholder; an address outside the
-// table shows the home page, as the page stack does.
+// It knows the pages users land on; any other page gets the chunk that holds the other
+// pages' loaders. An address outside the table shows the home page, as the page stack does.
 
 const PAGE = /\/src\/(pages\/.+)\.vue$/
 
 export interface RoutePreloadOptions {
   /** route shown for "/" */
   home: string
-  /** the module that routes without a file of their own show */
-  placeholder: string
+  /** the pages users land on: their files are listed */
+  pages: readonly string[]
+  /** the module with the loaders of every other page */
+  others: string
   /** fixed pictures that a route's first screen shows large (its largest paint), by route */
   pictures?: Record<string, string[]>
   /**
@@ -28,7 +30,7 @@ export interface RoutePreloadOptions {
 export interface RouteFiles {
   /** every file named, each once */
   files: string[]
-  /** route → indexes into files; "" is the placeholder */
+  /** route → indexes into files; "" is any other page */
   routes: Record<string, number[]>
   /** route → picture addresses to fetch at once */
   pictures: Record<string, string[]>
@@ -98,11 +100,11 @@ export function routeFiles(bundle: OutputBundle, opts: RoutePreloadOptions, impo
     // a page grouped with its parts into a chunk of their own is not that chunk's facade
     for (const id of c.facadeModuleId ? [c.facadeModuleId] : c.moduleIds) {
       const page = PAGE.exec(id)?.[1]
-      if (page) {
+      if (page && opts.pages.includes(page)) {
         add(page, c)
         const gate = opts.login?.gate
         if (gate && page !== opts.login?.route && usesGate(id, gate, importsOf)) gated.push(page)
-      } else if (id.endsWith(opts.placeholder)) add('', c)
+      } else if (id.endsWith(opts.others)) add('', c)
     }
   }
   if (routes[opts.home]) routes['/'] = routes[opts.home]

@@ -10,7 +10,7 @@ import { TAB_PAGES, firstScreenFiles, readManifest, readRouteFiles } from './fir
 // the bare stack's JavaScript (see npm run bench). The server interface (every route row
 // with its record reader) is in each first screen and grows with every domain.
 const BUDGET = {
-  js: { 'pages/index/index': 90, 'pages/vem_activity/map': 87, 'pages/vem_activity/index': 83, 'pages/chat/im/im': 84, 'pages/user/index': 85 },
+  js: { 'pages/index/index': 80, 'pages/vem_activity/map': 77, 'pages/vem_activity/index': 73, 'pages/chat/im/im': 73, 'pages/user/index': 75 },
   css: 14.5,
   // the reservation form carries every field kind of a merchant's custom order form
   routeChunk: 16,
@@ -44,13 +44,19 @@ for (const tab of TAB_PAGES) {
   if (kB(css) > BUDGET.css) over.push(`${tab} css ${kB(css).toFixed(1)} > ${BUDGET.css} kB`)
 }
 
-// a route's own chunk is the first file its preload list names, with its stylesheets
+// a route's own chunk, with its stylesheets: a landing page's is the first file its preload
+// list names (it shares a chunk with its own parts), any other page's is the chunk it is the
+// facade of
 let largest = { key: '', size: 0 }
 const routeMap = readRouteFiles(dist)
 const cssOf = new Map(Object.values(manifest).map((c) => [c.file, c.css ?? []]))
+const pageChunks = Object.entries(manifest)
+  .map(([key, c]) => [/^src\/(pages\/.+)\.vue$/.exec(key)?.[1], c.file])
+  .filter(([route]) => route)
 for (const [route, list] of Object.entries(routeMap?.routes ?? {})) {
-  if (!route.startsWith('pages/') || !list.length) continue
-  const file = routeMap.files[list[0]]
+  if (route.startsWith('pages/') && list.length) pageChunks.push([route, routeMap.files[list[0]]])
+}
+for (const [route, file] of pageChunks) {
   const s = size(file) + (cssOf.get(file) ?? []).reduce((a, f) => a + size(f), 0)
   if (s > largest.size) largest = { key: route, size: s }
 }

@@ -2,6 +2,7 @@
 // placeholder, so every link already lands somewhere.
 import type { Component } from 'vue'
 import type { RouteRow } from '@/platform/nav'
+import { loadWhenIdle } from '@/platform/lazy'
 
 export const HOME_PAGE = 'pages/index/index'
 
@@ -137,12 +138,27 @@ export const PAGE_PATHS: readonly string[] = [
   'pages/annex/choose_location/index',
 ]
 
-type Loader = () => Promise<{ default: Component }>
-const files = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
-const placeholder: Loader = () => import('@/platform/nav/Placeholder.vue')
+// The pages users land on load straight from the entry. Every other page's loader, with the
+// list of files each one needs, sits in a chunk of its own: the entry does not carry ninety
+// rows that no first screen uses. That chunk comes when the browser is idle after the load,
+// or with the first such page opened.
+const landing = import.meta.glob<{ default: Component }>([
+  './pages/index/index.vue',
+  './pages/vem_activity/map.vue',
+  './pages/vem_activity/index.vue',
+  './pages/chat/im/im.vue',
+  './pages/user/index.vue',
+  './pages/vem_activity/detail.vue',
+  './pages/users/login/index.vue',
+  './pages/vem_yuncang/index.vue',
+])
+const otherPages = () => import('./other-pages')
+loadWhenIdle(otherPages)
+
+export const LANDING_PAGES = Object.keys(landing).map((f) => f.slice(2, -4))
 
 export const ROUTE_ROWS: RouteRow[] = PAGE_PATHS.map((path) => ({
   path,
   tab: (TAB_PAGES as readonly string[]).includes(path),
-  component: files[`./${path}.vue`] ?? placeholder,
+  component: landing[`./${path}.vue`] ?? (() => otherPages().then((m) => m.pageLoader(path)())),
 }))

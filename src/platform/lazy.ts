@@ -1,11 +1,12 @@
-// Parts of a screen that are not on its first paint (popups, sheets): their code comes
-// in a chunk of its own. In a build it is fetched a little after the page has loaded,
-// when the browser is idle, so an opening rarely waits; else at the first opening.
+// Parts of a screen that are not on its first paint (popups, sheets), and what no first
+// screen uses: their code comes in a chunk of its own. In a build it is fetched a little
+// after the page has loaded, when the browser is idle, so an opening rarely waits; else at
+// the first opening.
 import { defineAsyncComponent, type Component } from 'vue'
 
 type Loader<T> = () => Promise<{ default: T }>
 
-const waiting: Loader<unknown>[] = []
+const waiting: (() => Promise<unknown>)[] = []
 let armed = false
 
 const idle = (next: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(next, { timeout: 3000 }) : setTimeout(next, 300))
@@ -31,10 +32,14 @@ function whenIdle() {
   else window.addEventListener('load', start, { once: true })
 }
 
+/** Fetches a chunk when the browser is idle after the load (in a build). */
+export function loadWhenIdle(load: () => Promise<unknown>): void {
+  if (!import.meta.env.PROD) return
+  waiting.push(load)
+  whenIdle()
+}
+
 export function lazyPart<T extends Component>(load: Loader<T>): T {
-  if (import.meta.env.PROD) {
-    waiting.push(load)
-    whenIdle()
-  }
+  loadWhenIdle(load)
   return defineAsyncComponent(load) as T
 }

@@ -71,8 +71,8 @@ describe('确认下单', () => {
     expect(toasts()).toContainEqual('订单创建成功，请尽快支付')
     expect(paths()).toEqual(['pages/index/index', CONFIRM, 'pages/vem_order/pay'])
     expect(navState.stack.at(-1)!.query).toEqual({ order_id: String(order.id) })
-    // no loading indicator while the order is made
-    expect(loading).not.toHaveBeenCalled()
+    // no loading indicator while the order is made (the pay page shows its own as it loads)
+    expect(loading.mock.calls.map(([o]) => o?.title).filter((title) => title !== '获取订单信息...')).toEqual([])
 
     await navigateBack()
     await settle()
