@@ -3,15 +3,14 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory } from 'vue-router'
-import { db } from '@/mocks/db'
 import { api } from '@/server_api'
-import { readToken } from '@/server_api/session'
 import { useAppStore } from '@/store'
 import { installNav, navigateBack, navigateTo, navState, PageStack, reLaunch, type RouteRow } from '@/platform/nav'
 import { openAfterLogin } from '@/utils/login-route'
-import { BUYER, HOST, loginAs, recordRequests, refusal, type RequestLog } from '../../tests/helpers'
+import { BUYER, HOST, loginAs, recordRequests, type RequestLog } from '../../tests/helpers'
 import { settle, waitFor } from '../../tests/boot-app'
 import { useGatedPage } from './use-gated-page'
+import { serverForgetsLogin } from '../../tests/account-steps'
 
 const LOGIN = 'pages/users/login/index'
 let loads: string[]
@@ -67,13 +66,6 @@ async function boot(...pages: string[]) {
 const paths = () => navState.stack.map((e) => e.path)
 const shownName = () => document.querySelector('.page-layer:not(.page-layer--hidden) .gated-name')?.textContent
 const nameOn = (path: string) => document.querySelector(`[data-page="${path}"] .gated-name`)?.textContent
-
-/** The server forgets the token: the next call is refused and the login ends. */
-async function serverForgetsLogin() {
-  db.sessions.delete(readToken())
-  expect(await refusal(api.getUserInfo())).toBe('登录已过期，请重新登录')
-  await settle()
-}
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -1,11 +1,10 @@
 // Every page that needs a login, when the server stops taking the token while it is open:
 // what it showed goes, the login step opens, and after logging in again it loads afresh.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { db } from '@/mocks/db'
-import { api, type FunctionName } from '@/server_api'
-import { readToken } from '@/server_api/session'
+import type { FunctionName } from '@/server_api'
 import { bootApp, waitFor, type BootedApp } from '../../tests/boot-app'
-import { BUYER, HOST, STRANGER, byText, loginAs, recordRequests, refusal, tap, typeInto, type RequestLog } from '../../tests/helpers'
+import { BUYER, HOST, STRANGER, byText, loginAs, recordRequests, tap, typeInto, type RequestLog } from '../../tests/helpers'
+import { serverForgetsLogin } from '../../tests/account-steps'
 
 const LOGIN = 'pages/users/login/index'
 const ACCOUNTS: Record<number, [string, string]> = { [BUYER]: ['demo', 'demo123'], [HOST]: ['host', 'host123'], [STRANGER]: ['ahe', 'ahe123'] }
@@ -74,8 +73,7 @@ describe('a gated page whose login the server refuses', () => {
     expect(shows(path, text), 'loaded').toBe(true)
     const loads = calls.of(load).length
 
-    db.sessions.delete(readToken())
-    expect(await refusal(api.getUserInfo())).toBe('登录已过期，请重新登录')
+    await serverForgetsLogin()
     await waitFor(() => booted!.stack().at(-1) === LOGIN)
     expect(booted!.stack()).toEqual([path, LOGIN])
     expect(shows(path, text), 'cleared').toBe(false)

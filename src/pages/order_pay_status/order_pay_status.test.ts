@@ -3,13 +3,12 @@ import { http, HttpResponse } from 'msw'
 import { API_ROOT } from '@/config'
 import { server } from '@/mocks/node'
 import { db } from '@/mocks/db'
-import { api } from '@/server_api'
-import { readToken } from '@/server_api/session'
 import { navState } from '@/platform/nav'
 import { usePageFixture } from '../../../tests/page-fixture'
 import { answerBadly, expectReadable, useQuiet } from '../../../tests/bad-answers'
-import { refusal, tap } from '../../../tests/helpers'
+import { tap } from '../../../tests/helpers'
 import { settle, waitFor } from '../../../tests/boot-app'
+import { serverForgetsLogin } from '../../../tests/account-steps'
 
 const PAGE = '/pages/order_pay_status/index'
 const t = usePageFixture()
@@ -150,8 +149,7 @@ describe('an ended login', () => {
     )
     await t.open(PAGE + '?order_id=1&msg=success', 1)
     await waitFor(() => t.calls.of('getPayStatus').length === 1)
-    db.sessions.delete(readToken())
-    expect(await refusal(api.getUserInfo())).toBe('登录已过期，请重新登录')
+    await serverForgetsLogin()
     await waitFor(() => navState.stack.at(-1)!.path === 'pages/users/login/index')
     answer()
     await settle()

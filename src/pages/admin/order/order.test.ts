@@ -6,10 +6,9 @@ import { db } from '@/mocks/db'
 import { navState } from '@/platform/nav'
 import { usePageFixture } from '../../../../tests/page-fixture'
 import { answerBadly, expectReadable, useQuiet } from '../../../../tests/bad-answers'
-import { refusal, tap, toastTitles } from '../../../../tests/helpers'
-import { api } from '@/server_api'
-import { readToken } from '@/server_api/session'
+import { tap, toastTitles } from '../../../../tests/helpers'
 import { settle, waitFor } from '../../../../tests/boot-app'
+import { serverForgetsLogin } from '../../../../tests/account-steps'
 
 const PAGE = '/pages/admin/order/index?mer_id='
 const HOST = 2
@@ -116,8 +115,7 @@ describe('who may see it', () => {
     )
     await t.open(PAGE + '1', HOST)
     await waitFor(() => t.calls.of('getMerOrderDayList').length === 1 && t.calls.of('getMerOrderStatistics').length === 1)
-    db.sessions.delete(readToken())
-    expect(await refusal(api.getUserInfo())).toBe('登录已过期，请重新登录')
+    await serverForgetsLogin()
     await waitFor(() => navState.stack.at(-1)!.path === 'pages/users/login/index')
     answer()
     await settle()

@@ -3,14 +3,12 @@ import { http, HttpResponse } from 'msw'
 import { API_ROOT } from '@/config'
 import { server } from '@/mocks/node'
 import { ERROR_TEXT } from '@/server_api'
-import { db } from '@/mocks/db'
-import { api } from '@/server_api'
-import { readToken } from '@/server_api/session'
 import { navState } from '@/platform/nav'
 import { settle, waitFor } from '../../../../tests/boot-app'
 import { usePageFixture } from '../../../../tests/page-fixture'
 import { answerBadly, expectReadable, useQuiet, type BadAnswer } from '../../../../tests/bad-answers'
-import { BUYER, byText, refusal, tap, toastTitles } from '../../../../tests/helpers'
+import { BUYER, byText, tap, toastTitles } from '../../../../tests/helpers'
+import { serverForgetsLogin } from '../../../../tests/account-steps'
 
 const t = usePageFixture()
 const open = (uid: number | null = BUYER) => t.openOver('/pages/users/promoter_rank/index', uid)
@@ -95,8 +93,7 @@ describe('pages/users/promoter_rank/index', () => {
       }),
     )
     await tap(byText(page(), '.promoter-rank__tab', '月排行'))
-    db.sessions.delete(readToken())
-    expect(await refusal(api.getUserInfo())).toBe('登录已过期，请重新登录')
+    await serverForgetsLogin()
     await waitFor(() => navState.stack.at(-1)!.path === 'pages/users/login/index')
     answer()
     await settle()

@@ -5,14 +5,14 @@ import { server } from '@/mocks/node'
 import { db } from '@/mocks/db'
 import { publicUser } from '@/mocks/handlers/account'
 import { brokerageFields } from '@/mocks/handlers/wallet'
-import { ERROR_TEXT, api } from '@/server_api'
-import { readToken } from '@/server_api/session'
+import { ERROR_TEXT } from '@/server_api'
 import { navState } from '@/platform/nav'
 import * as ui from '@/platform/ui'
 import { usePageFixture } from '../../../../tests/page-fixture'
 import { answerBadly, expectReadable, useQuiet, type BadAnswer } from '../../../../tests/bad-answers'
 import { settle, waitFor } from '../../../../tests/boot-app'
-import { BUYER, HOST, STRANGER, isHidden, refusal, tap, toastTitles } from '../../../../tests/helpers'
+import { BUYER, HOST, STRANGER, isHidden, tap, toastTitles } from '../../../../tests/helpers'
+import { serverForgetsLogin } from '../../../../tests/account-steps'
 
 const t = usePageFixture()
 const open = (uid: number | null = BUYER) => t.openOver('/pages/users/user_brokerage/index', uid)
@@ -133,8 +133,7 @@ describe('pages/users/user_brokerage/index', () => {
     )
     await open()
     await waitFor(() => t.calls.of('getBrokerageGrade').length === 1)
-    db.sessions.delete(readToken())
-    expect(await refusal(api.getUserInfo())).toBe('登录已过期，请重新登录')
+    await serverForgetsLogin()
     await waitFor(() => navState.stack.at(-1)!.path === 'pages/users/login/index')
     answer()
     await settle()
