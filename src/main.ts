@@ -1,3 +1,10 @@
+// The framework evaluates first, the app's own modules in the next task, the first render in
+// the one after (see platform/boot-break).
+import 'vue'
+import 'vue-router'
+import 'pinia'
+import './platform/boot-break'
+import { nextTask } from './platform/tasks'
 import { createVemApp } from './app'
 
 async function start() {
@@ -7,6 +14,7 @@ async function start() {
     await startDemoServer()
   }
   const { app } = await createVemApp()
+  await nextTask()
   app.mount('#app')
 }
 

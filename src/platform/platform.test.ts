@@ -77,6 +77,22 @@ describe('PopupLayer', () => {
     expect(input().value).toBe('')
     w.unmount()
   })
+
+  it('is nothing on the page until its first opening, then slides in', async () => {
+    const layer = ref<InstanceType<typeof PopupLayer> | null>(null)
+    const w = mount(() => h(PopupLayer, { ref: layer, type: 'left' }, () => h('p', { class: 'inner' }, '抽屉')), {
+      attachTo: document.body,
+      global: { stubs: { transition: false } },
+    })
+    await flushPromises()
+    expect(document.body.querySelector('.van-popup, .van-overlay')).toBeNull()
+    layer.value!.open()
+    await nextTick()
+    const popup = document.body.querySelector('.van-popup--left')
+    expect(popup?.textContent).toBe('抽屉')
+    expect(popup?.className).toMatch(/van-popup-slide-left-enter/)
+    w.unmount()
+  })
 })
 
 describe('clipboard', () => {

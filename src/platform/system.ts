@@ -12,13 +12,18 @@ export interface SystemInfo {
   platform: 'ios' | 'android' | 'other'
 }
 
+// read once: the probe costs a style pass, and the app is portrait only
+let safeTop: number | undefined
+
 function safeAreaTop(): number {
+  if (safeTop !== undefined) return safeTop
   if (typeof document === 'undefined' || !document.body) return 0
   const probe = document.createElement('div')
   probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top,0px)'
   document.body.appendChild(probe)
   const v = parseFloat(getComputedStyle(probe).paddingTop) || 0
   probe.remove()
+  safeTop = v
   return v
 }
 
@@ -29,12 +34,14 @@ function platform(): SystemInfo['platform'] {
   return 'other'
 }
 
+const windowWidth = () => Math.min(typeof window !== 'undefined' ? window.innerWidth : 375, COLUMN_MAX_WIDTH)
+
 export function getSystemInfoSync(): SystemInfo {
   const w = typeof window !== 'undefined' ? window : undefined
   const screenWidth = w?.innerWidth ?? 375
   const screenHeight = w?.innerHeight ?? 812
   return {
-    windowWidth: Math.min(screenWidth, COLUMN_MAX_WIDTH),
+    windowWidth: windowWidth(),
     windowHeight: screenHeight,
     screenWidth,
     screenHeight,
@@ -46,5 +53,5 @@ export function getSystemInfoSync(): SystemInfo {
 
 /** rpx → px in the current column, for lengths computed in script. */
 export function rpx(n: number): number {
-  return (n * getSystemInfoSync().windowWidth) / 750
+  return (n * windowWidth()) / 750
 }

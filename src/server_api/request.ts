@@ -2,6 +2,7 @@
 // 200; every other outcome rejects with a text the screen can show as it is.
 import { API_ROOT, EXPIRED_STATUSES, REQUEST_TIMEOUT_MS, TOKENNAME } from '@/config'
 import { createLogger } from '@/platform/log'
+import { nextTask } from '@/platform/tasks'
 import { expireSession, readToken } from './session'
 import type { ResponseEnvelope } from './types'
 
@@ -196,6 +197,9 @@ export class RequestClient {
     }, this.cfg.timeoutMs)
     init.signal = ctrl.signal
 
+    // In a build the request leaves in a task of its own: asked for while a screen renders,
+    // it does not lengthen that render.
+    if (import.meta.env.PROD) await nextTask()
     let res: Response
     try {
       res = await fetch(url, init)

@@ -67,8 +67,11 @@ async function openHome() {
 
 /** Leaves the home for a page above it and comes back: the home shows again. */
 async function showAgain() {
+  const before = t.calls.of('yuncangList').length
   await openPage('/pages/vem_yuncang/list')
-  await settle()
+  // the page above asks for products of its own; only what the home asks after it counts
+  await waitFor(() => t.calls.of('yuncangList').length > before)
+  t.calls.sent.length = 0
   await navigateBack()
   await settle()
 }
@@ -102,7 +105,6 @@ describe('every show: index, then the first parent’s options, then its product
     await tap(tab('生活好物'))
     await tap(byText(document.body, '.vem-category__chip', '香薰'))
     expect(grid()).toEqual(['小满的店 手作香薰蜡烛'])
-    t.calls.sent.length = 0
     await showAgain()
     expect(asked()).toEqual(['vaski/yuncangIndex', 'vaski/CategoryListOptions', 'vaski/yuncangList'])
     expect(t.calls.to('yuncangList')).toEqual([{ category_id: '101' }])

@@ -278,7 +278,8 @@ describe('with a tile address', () => {
       const w = mount(TiledMap, { props: { latitude: CENTRE.latitude, longitude: CENTRE.longitude, scale: 13 }, attachTo: document.body })
       mounted.push(w)
       await (await import('./load-leaflet')).loadLeaflet()
-      await flushPromises()
+      // the tiles come in the task after the map itself
+      await vi.waitFor(() => expect(document.querySelector('img.leaflet-tile')).not.toBeNull())
       return [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')]
     } finally {
       vi.doUnmock('@/config')
