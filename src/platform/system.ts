@@ -34,12 +34,28 @@ function platform(): SystemInfo['platform'] {
   return 'other'
 }
 
-const windowWidth = () => Math.min(typeof window !== 'undefined' ? window.innerWidth : 375, COLUMN_MAX_WIDTH)
+// The window's size, kept until it changes: in a phone's viewport each read of it lays the
+// page out, and read in the middle of a render it costs that render a layout.
+let size: { width: number; height: number } | null = null
+
+function windowSize(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 375, height: 812 }
+  if (!size) {
+    size = { width: window.innerWidth, height: window.innerHeight }
+    window.addEventListener('resize', () => (size = null), { once: true })
+  }
+  return size
+}
+
+const windowWidth = () => Math.min(windowSize().width, COLUMN_MAX_WIDTH)
+
+// read while the page is still bare (the app's start), where that layout costs next to nothing
+windowSize()
+safeAreaTop()
 
 export function getSystemInfoSync(): SystemInfo {
   const w = typeof window !== 'undefined' ? window : undefined
-  const screenWidth = w?.innerWidth ?? 375
-  const screenHeight = w?.innerHeight ?? 812
+  const { width: screenWidth, height: screenHeight } = windowSize()
   return {
     windowWidth: windowWidth(),
     windowHeight: screenHeight,

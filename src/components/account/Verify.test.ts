@@ -55,10 +55,12 @@ describe('Verify', () => {
   it('on a 320 px screen the picture is drawn smaller and the taps still solve it', async () => {
     const width = Object.getOwnPropertyDescriptor(window, 'innerWidth')!
     Object.defineProperty(window, 'innerWidth', { value: 320, configurable: true })
+    window.dispatchEvent(new Event('resize'))
     try {
       await open()
     } finally {
       Object.defineProperty(window, 'innerWidth', width)
+      window.dispatchEvent(new Event('resize'))
     }
     const area = document.querySelector<HTMLElement>('.verify__img')!
     const k = 280 / 330
