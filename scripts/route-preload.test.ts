@@ -71,6 +71,25 @@ describe('routeFiles', () => {
     const { files, routes } = routeFiles(grouped, OPTS)
     expect(routes['pages/user/index'].map((i) => files[i])).toEqual(['assets/first-user.js', 'assets/first-user.css'])
   })
+
+  // the page's loader imports a small chunk that hands on the grouped page: both are on its line
+  it.each([
+    ['the hand-on chunk first', ['facade', 'group']],
+    ['the grouped chunk first', ['group', 'facade']],
+  ])('lists the chunk that hands on a grouped page with the group (%s)', (_, order) => {
+    const parts: Record<string, [string | null, string[], string[], boolean?, string[]?]> = {
+      facade: ['/app/src/pages/user/index.vue', ['assets/first-user.js'], []],
+      group: [null, ['assets/common.js'], ['assets/first-user.css'], false, ['/app/src/components/user/Intro.vue', '/app/src/pages/user/index.vue']],
+    }
+    const names: Record<string, string> = { facade: 'assets/user.js', group: 'assets/first-user.js' }
+    const grouped = bundle({
+      'assets/index.js': ['/app/index.html', ['assets/common.js'], [], true],
+      'assets/common.js': [null, [], []],
+      ...Object.fromEntries(order.map((k) => [names[k], parts[k]])),
+    })
+    const { files, routes } = routeFiles(grouped, OPTS)
+    expect(new Set(routes['pages/user/index'].map((i) => files[i]))).toEqual(new Set(['assets/user.js', 'assets/first-user.js', 'assets/first-user.css']))
+  })
 })
 
 describe('the preload script', () => {

@@ -87,13 +87,16 @@ export function routeFiles(bundle: OutputBundle, opts: RoutePreloadOptions, impo
   const files: string[] = []
   const index = new Map<string, number>()
   const routes: Record<string, number[]> = {}
+  // a page can be in two chunks (grouped with its parts, and the small one its loader imports
+  // that hands it on): the route lists both, whichever comes first
   const add = (route: string, chunk: OutputChunk) => {
-    routes[route] = closure(chunk)
-      .filter((f) => !loaded.has(f))
-      .map((f) => {
-        if (!index.has(f)) index.set(f, files.push(f) - 1)
-        return index.get(f)!
-      })
+    const listed = new Set(routes[route] ?? [])
+    for (const f of closure(chunk)) {
+      if (loaded.has(f)) continue
+      if (!index.has(f)) index.set(f, files.push(f) - 1)
+      listed.add(index.get(f)!)
+    }
+    routes[route] = [...listed]
   }
   const gated: string[] = []
   for (const c of chunks) {
