@@ -44,9 +44,9 @@ for (const tab of TAB_PAGES) {
   if (kB(css) > BUDGET.css) over.push(`${tab} css ${kB(css).toFixed(1)} > ${BUDGET.css} kB`)
 }
 
-// a route's own chunk, with its stylesheets: a landing page's is the first file its preload
-// list names (it shares a chunk with its own parts), any other page's is the chunk it is the
-// facade of
+// a route's own chunk, with its stylesheets: a landing page's is the largest script its
+// preload list names (it shares a chunk with its own parts; the small chunk that hands it on
+// is listed too), any other page's is the chunk it is the facade of
 let largest = { key: '', size: 0 }
 const routeMap = readRouteFiles(dist)
 const cssOf = new Map(Object.values(manifest).map((c) => [c.file, c.css ?? []]))
@@ -54,7 +54,8 @@ const pageChunks = Object.entries(manifest)
   .map(([key, c]) => [/^src\/(pages\/.+)\.vue$/.exec(key)?.[1], c.file])
   .filter(([route]) => route)
 for (const [route, list] of Object.entries(routeMap?.routes ?? {})) {
-  if (route.startsWith('pages/') && list.length) pageChunks.push([route, routeMap.files[list[0]]])
+  const scripts = list.map((i) => routeMap.files[i]).filter((f) => f.endsWith('.js'))
+  if (route.startsWith('pages/') && scripts.length) pageChunks.push([route, scripts.reduce((a, f) => (size(f) > size(a) ? f : a))])
 }
 for (const [route, file] of pageChunks) {
   const s = size(file) + (cssOf.get(file) ?? []).reduce((a, f) => a + size(f), 0)
