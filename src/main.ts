@@ -1,5 +1,5 @@
-// The framework evaluates first, the app's own modules in the next task, the first render in
-// the one after (see platform/boot-break).
+// The framework evaluates first, the app's own modules in the next task, the app's start (the
+// store, the router, the page stack) in the one after, and the first render after that.
 import 'vue'
 import 'vue-router'
 import 'pinia'
@@ -8,6 +8,7 @@ import { nextTask } from './platform/tasks'
 import { createVemApp } from './app'
 
 async function start() {
+  await nextTask()
   // The demo server answers inside the page; the literal check keeps it out of production builds.
   if (import.meta.env.MODE === 'demo') {
     const { startDemoServer } = await import('./mocks/browser')

@@ -171,6 +171,9 @@ export class RequestClient {
   }
 
   private async send<T>(verb: 'GET' | 'POST', path: string, params: RequestParams, opts?: RequestOptions): Promise<ResponseEnvelope<T>> {
+    // In a build the request is made in a task of its own: asked for while a screen renders,
+    // it does not lengthen that render.
+    if (import.meta.env.PROD) await nextTask()
     if (!SAFE_PATH.test(path)) {
       log.warn('refused path', path)
       throw ERROR_TEXT.badPath
@@ -197,9 +200,6 @@ export class RequestClient {
     }, this.cfg.timeoutMs)
     init.signal = ctrl.signal
 
-    // In a build the request leaves in a task of its own: asked for while a screen renders,
-    // it does not lengthen that render.
-    if (import.meta.env.PROD) await nextTask()
     let res: Response
     try {
       res = await fetch(url, init)
