@@ -237,7 +237,10 @@ describe('where the home leads', () => {
     await waitFor(() => !!document.querySelector('.van-popup--left .user-side'))
     expect(document.querySelector('.van-popup--left .user-side')).toBeTruthy()
     await tap(byText(page(), '.works-card__title', '小满的店 桂花乌龙茶包')?.closest('.works-card'))
-    expect([top().path, top().query]).toEqual(['pages/vem_yuncang/detail', { id: '5' }])
+    // a guest's detail opens the login step over itself, as soon as its page has loaded
+    const above = navState.stack[2]
+    expect([above?.path, above?.query]).toEqual(['pages/vem_yuncang/detail', { id: '5' }])
+    expect(navState.stack.slice(3).map((e) => e.path)).toEqual(navState.stack.length > 3 ? ['pages/users/login/index'] : [])
   })
 
   it('a brand opens its in-app route; a brand whose path is no in-app route opens nothing', async () => {
