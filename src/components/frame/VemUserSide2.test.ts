@@ -4,6 +4,8 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { API_ROOT } from '@/config'
 import { server } from '@/mocks/node'
+import { db } from '@/mocks/db'
+import { sendTimeText } from '@/mocks/handlers/message'
 import { navState } from '@/platform/nav'
 import { setScanner } from '@/platform/scan'
 import { installFakeScanner } from '@/mocks/fake-scanner'
@@ -83,7 +85,9 @@ describe('the drawer variant', () => {
     keepToken(1)
     const w = await mountSide()
     expect(w.findAll('.side-row__text').map((r) => r.text())).toEqual(['周六的徒步还有名额，欢迎来！', '照片发你啦'])
-    expect(w.findAll('.side-row__time').map((r) => r.text())).toEqual(['10:32', '昨天'])
+    // the seeded history is a day older early in the day
+    const lastTime = (ident: string) => sendTimeText(db.imChats.find((c) => c.im_ident === ident)!.messages.at(-1)!.create_time)
+    expect(w.findAll('.side-row__time').map((r) => r.text())).toEqual([lastTime('1_2'), lastTime('1_3')])
     expect(text(w, '.news-link__text')).toBe('有新消息')
     expect(text(w, '.news-link__badge')).toBe('2')
     expect(w.find('.news-link .icon-vem-arrow_right').exists()).toBe(true)

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/server_api'
 import { keepToken } from '../../../tests/helpers'
-import { dayText } from '../seed/message'
+import { dayText, messageSeed, messageTime } from '../seed/message'
 import { MESSAGE_MAX_LENGTH, sendTimeText } from './message'
 
 const outcome = (p: Promise<unknown>) => p.then(() => 'resolved', (e: unknown) => e)
@@ -146,5 +146,23 @@ describe('the time of a conversation row', () => {
     ['2023-12-31 08:00', '12-31'],
   ])('%s reads %s', (time, shown) => {
     expect(sendTimeText(time, now)).toBe(shown)
+  })
+})
+
+describe('the seeded history', () => {
+  it.each([
+    ['just after midnight', 0, 5, 1],
+    ['early morning', 7, 30, 1],
+    ['in the afternoon', 15, 0, 0],
+  ])('%s: no message lies ahead of the clock, each chat stays in order', (_, hours, minutes, daysBack) => {
+    const now = new Date(2027, 0, 1, hours, minutes)
+    const seed = messageSeed(now)
+    const chats = [...seed.imChats, ...seed.serviceChats]
+    const times = chats.flatMap((c) => c.messages.map((m) => m.create_time))
+    expect(times.every((t) => t <= messageTime(now))).toBe(true)
+    for (const c of chats) expect(c.messages.map((m) => m.create_time)).toEqual(c.messages.map((m) => m.create_time).sort())
+    // the platform desk's last line is "today" at 09:05, a day older before then
+    const platform = seed.serviceChats.find((c) => c.mer_id === 0)!
+    expect(platform.messages.at(-1)!.create_time).toBe(`${dayText(daysBack, now)} 09:05`)
   })
 })

@@ -82,12 +82,19 @@ export const PLATFORM_DESK = 0
 /** `from` of a message the service side sent. */
 export const SERVICE_SIDE = 0
 
-export function messageSeed(): MessageSeed {
+export function messageSeed(now = new Date()): MessageSeed {
+  const seed = seedLines(now)
+  const latest = [...seed.imChats, ...seed.serviceChats].flatMap((c) => c.messages.map((m) => m.create_time)).sort().at(-1) ?? ''
+  // early in the day some of "today's" lines would lie ahead of the clock: the history is then a day older
+  return latest > messageTime(now) ? seedLines(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)) : seed
+}
+
+function seedLines(now: Date): MessageSeed {
   let id = 1
   // [daysAgo, "HH:mm", from, msn, msn_type]
   type Line = [number, string, number, string, number?]
   const lines = (rows: Line[]): DemoChatMessage[] =>
-    rows.map(([days, clock, from, msn, msn_type = 1]) => ({ id: id++, from, msn, msn_type, create_time: `${dayText(days)} ${clock}` }))
+    rows.map(([days, clock, from, msn, msn_type = 1]) => ({ id: id++, from, msn, msn_type, create_time: `${dayText(days, now)} ${clock}` }))
   const lastId = (m: DemoChatMessage[], skip = 0) => m[m.length - 1 - skip]?.id ?? 0
 
   const with2 = lines([

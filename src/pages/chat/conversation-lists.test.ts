@@ -3,6 +3,8 @@ import { http, HttpResponse, delay } from 'msw'
 import { API_ROOT } from '@/config'
 import { ERROR_TEXT } from '@/server_api'
 import { server } from '@/mocks/node'
+import { db } from '@/mocks/db'
+import { sendTimeText } from '@/mocks/handlers/message'
 import { navigateBack, navState, switchTab } from '@/platform/nav'
 import { settle } from '../../../tests/boot-app'
 import { usePageFixture } from '../../../tests/page-fixture'
@@ -18,6 +20,8 @@ const page = () => t.booted!.top()
 const rows = () => [...page().querySelectorAll<HTMLElement>('.conversation-row')]
 const text = (el: Element, sel: string) => el.querySelector(sel)?.textContent?.trim() ?? null
 const shown = () => rows().map((r) => [text(r, '.conversation-row__name'), text(r, '.conversation-row__preview'), text(r, '.conversation-row__time'), text(r, '.conversation-row__badge')])
+// a chat's time as the server words it (the seeded history is a day older early in the day)
+const lastTime = (ident: string) => sendTimeText(db.imChats.find((c) => c.im_ident === ident)!.messages.at(-1)!.create_time)
 const emptyTitle = () => text(page(), '.empty-page__title')
 
 const answer = (path: string, data: unknown) => http.get(API_ROOT + path, () => HttpResponse.json({ status: 200, message: 'success', data }))
@@ -32,8 +36,8 @@ describe('the message tab', () => {
       // its last message is a product card: no preview from the customer's side
       ['城市漫步社', null, '08:50', '1'],
       ['栖木咖啡', '[订单]', '16:25', null],
-      ['城市漫步社', '周六的徒步还有名额，欢迎来！', '10:32', '2'],
-      ['阿禾', '照片发你啦', '昨天', null],
+      ['城市漫步社', '周六的徒步还有名额，欢迎来！', lastTime('1_2'), '2'],
+      ['阿禾', '照片发你啦', lastTime('1_3'), null],
     ])
     // the closed shop's conversation is not shown; 阿禾 has no avatar
     expect(rows().at(-1)!.querySelector('img')!.getAttribute('src')).toBe(DEFAULT_AVATAR)
